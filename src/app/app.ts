@@ -1,0 +1,61 @@
+import { Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { RouterLink, RouterLinkActive } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import {
+  bookOutline,
+  flaskOutline,
+  heartOutline,
+  informationCircleOutline,
+  optionsOutline,
+  settingsOutline,
+} from 'ionicons/icons';
+import { textFor } from './core/language';
+import { StorageService } from './core/storage.service';
+import { MENU_ENTRIES, MENU_TITLE } from './core/shell/menu';
+
+@Component({
+  selector: 'app-root',
+  imports: [
+    RouterLink,
+    RouterLinkActive,
+    IonApp,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenu,
+    IonMenuToggle,
+    IonRouterOutlet,
+    IonTitle,
+    IonToolbar,
+  ],
+  templateUrl: './core/shell/app.html',
+  styleUrl: './core/shell/app.scss',
+})
+export class App {
+  // Creating the service here runs start-up before any screen reads the store.
+  private readonly storage = inject(StorageService);
+  protected readonly idioma = toSignal(this.storage.idioma, { initialValue: 'pt' });
+  protected readonly entries = MENU_ENTRIES;
+  protected readonly menuTitle = MENU_TITLE;
+  protected readonly textFor = textFor;
+
+  constructor() {
+    addIcons({ bookOutline, flaskOutline, heartOutline, informationCircleOutline, optionsOutline, settingsOutline });
+  }
+}

@@ -1,0 +1,58 @@
+/** One catalogue record: a nozzle model within one pressure band (keys in file order). */
+export interface Ponta {
+  cod_ponta: number;
+  modelo: string;
+  modelo2: string;
+  cod_tipo: number;
+  tipo_pt: string;
+  tipo: string;
+  /** Band bounds, bar. */
+  bar_min: number;
+  bar_max: number;
+  /** Flow curve Q(P) = b_a·P² + b_b·P + b_c, P in bar, Q in l/min. */
+  b_a: number;
+  b_b: number;
+  b_c: number;
+  /** Pressure curve P(Q) = v_a·Q² + v_b·Q + v_c, Q in l/min, P in bar. */
+  v_a: number;
+  v_b: number;
+  v_c: number;
+  malha: number;
+  cod_cor: number;
+  cod_gota: number;
+  gota_pt: string;
+  gota: string;
+  material_pt: string;
+  material_en: string;
+  cod_fabricante: number;
+  fabricante_pt: string;
+  fabricante: string;
+}
+
+/** The record keys in the order the catalogue file writes them. */
+export const PONTA_KEYS = [
+  'cod_ponta',
+  'modelo',
+  'modelo2',
+  'cod_tipo',
+  'tipo_pt',
+  'tipo',
+  'bar_min',
+  'bar_max',
+  'b_a',
+  'b_b',
+  'b_c',
+  'v_a',
+  'v_b',
+  'v_c',
+  'malha',
+  'cod_cor',
+  'cod_gota',
+  'gota_pt',
+  'gota',
+  'material_pt',
+  'material_en',
+  'cod_fabricante',
+  'fabricante_pt',
+  'fabricante',
+] as const satisfies readonly (keyof Ponta)[];

@@ -1,0 +1,104 @@
+import { createStore, get as idbGet, set as idbSet, type UseStore } from 'idb-keyval';
+import { METRIC, type OptConfig } from './opt-config';
+
+/** The two operations the app needs of a persistent key-value store. */
+export interface KeyValueBackend {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<void>;
+}
+
+/** IndexedDB through idb-keyval: values keep their structure and types (structured clone). */
+export function indexedDbBackend(databaseName = 'jetmira', storeName = 'kv'): KeyValueBackend {
+  let store: UseStore | undefined;
+  // createStore opens the database on first use; keep one handle for the session.
+  const handle = (): UseStore => (store ??= createStore(databaseName, storeName));
+  return {
+    get: (key) => idbGet(key, handle()),
+    set: (key, value) => idbSet(key, value, handle()),
+  };
+}
+
+/** A session-only store, used when IndexedDB cannot be opened. Values are copied in and out. */
+export function memoryBackend(): KeyValueBackend {
+  const values = new Map<string, unknown>();
+  return {
+    get: async (key) => (values.has(key) ? structuredClone(values.get(key)) : undefined),
+    set: async (key, value) => {
+      values.set(key, structuredClone(value));
+    },
+  };
+}
+
+export const KEY_IDIOMA = 'opt_idioma';
+export const KEY_CONFIG = 'opt_config';
+
+/**
+ * The app's store: every operation is served strictly in the order issued,
+ * with the start-up reads and writes first, so no screen ever sees the
+ * language or the unit profile missing, and a read after a write sees it.
+ */
+export class OrderedStore {
+  private queue: Promise<unknown>;
+  private backend: KeyValueBackend;
+  /** Resolves with the language that start-up published. */
+  readonly ready: Promise<string>;
+
+  constructor(
+    primary: KeyValueBackend,
+    publishIdioma: (code: string) => void,
+    private readonly fallback: () => KeyValueBackend = memoryBackend,
+  ) {
+    this.backend = primary;
+    this.ready = this.startUp(publishIdioma);
+    this.queue = this.ready.catch(() => undefined);
+  }
+
+  private async startUp(publishIdioma: (code: string) => void): Promise<string> {
+    let stored: unknown;
+    try {
+      stored = await this.backend.get(KEY_IDIOMA);
+    } catch {
+      // Blocked, private mode or a corrupt database: keep the app usable for this
+      // session on memory instead of leaving every screen waiting on a dead store.
+      this.backend = this.fallback();
+      stored = undefined;
+    }
+    const idioma = typeof stored === 'string' && stored !== '' ? stored : 'pt';
+    if (idioma !== stored) await this.write(KEY_IDIOMA, idioma);
+    publishIdioma(idioma);
+    let config: unknown;
+    try {
+      config = await this.backend.get(KEY_CONFIG);
+    } catch {
+      config = undefined;
+    }
+    if (config === undefined) await this.write(KEY_CONFIG, { ...METRIC } satisfies OptConfig);
+    return idioma;
+  }
+
+  private async write(key: string, value: unknown): Promise<boolean> {
+    try {
+      await this.backend.set(key, value);
+      return true;
+    } catch {
+      // A failed write leaves the previous value in place (IndexedDB writes are atomic).
+      return false;
+    }
+  }
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(operation);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  /** The stored value, or undefined when the key was never written. Rejects if the store cannot be read. */
+  get<T>(key: string): Promise<T | undefined> {
+    return this.enqueue(() => this.backend.get(key) as Promise<T | undefined>);
+  }
+
+  /** Stores the value; resolves true once written, false when the write failed. Never rejects. */
+  set(key: string, value: unknown): Promise<boolean> {
+    return this.enqueue(() => this.write(key, value));
+  }
+}

@@ -1,0 +1,49 @@
+import { Injectable } from '@angular/core';
+import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
+import { indexedDbBackend, OrderedStore, type KeyValueBackend } from './ordered-store';
+
+/** The calibration evaluation carried in memory from the collection screen to the result screen. */
+export type CaliResultado = Record<string, unknown>;
+
+/**
+ * The one service over the on-device store, with the two live channels.
+ * Screens never reach IndexedDB; they go through here.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private readonly idiomaSubject = new BehaviorSubject<string>('pt');
+  // Replays only the latest evaluation, and nothing before the first one.
+  private readonly caliSubject = new ReplaySubject<CaliResultado>(1);
+  private readonly store: OrderedStore;
+
+  /** The current language code; a new listener gets the current value at once. */
+  readonly idioma: Observable<string> = this.idiomaSubject.asObservable();
+  /** The latest calibration evaluation. */
+  readonly cali: Observable<CaliResultado> = this.caliSubject.asObservable();
+
+  constructor() {
+    this.store = this.init();
+  }
+
+  /** Opens the store and writes the start-up defaults; run once by the constructor. */
+  protected init(backend: KeyValueBackend = indexedDbBackend()): OrderedStore {
+    return new OrderedStore(backend, (code) => this.idiomaSubject.next(code));
+  }
+
+  get<T>(key: string): Promise<T | undefined> {
+    return this.store.get<T>(key);
+  }
+
+  /** Callers need not wait; those that do learn whether the write succeeded. */
+  set(key: string, value: unknown): Promise<boolean> {
+    return this.store.set(key, value);
+  }
+
+  setIdioma(code: string): void {
+    this.idiomaSubject.next(code);
+  }
+
+  setcali(record: CaliResultado): void {
+    this.caliSubject.next(record);
+  }
+}

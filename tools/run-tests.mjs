@@ -1,0 +1,35 @@
+// Runs every test, unit then browser, and ends with one line that adds up
+// both runs; exits non-zero when anything failed or did not run.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+
+function run(command, args) {
+  const result = spawnSync(command, args, { stdio: 'inherit', shell: false });
+  return result.status ?? 1;
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+rmSync('test-results', { recursive: true, force: true });
+const unitStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
+const unit = readJson('test-results/unit.json');
+const buildStatus = run('npx', ['ng', 'build']);
+const e2eStatus = buildStatus === 0 ? run('npx', ['playwright', 'test']) : 1;
+const e2e = readJson('test-results/e2e.json');
+
+const unitPassed = unit?.numPassedTests ?? 0;
+const unitFailed = unit ? unit.numFailedTests : 1;
+const e2ePassed = e2e?.stats ? e2e.stats.expected : 0;
+const e2eFailed = e2e?.stats ? e2e.stats.unexpected + e2e.stats.flaky : 1;
+const passed = unitPassed + e2ePassed;
+const failed = unitFailed + e2eFailed;
+
+console.log(`${passed} passed, ${failed} failed`);
+const ok = unitStatus === 0 && e2eStatus === 0 && failed === 0 && passed > 0;
+process.exit(ok ? 0 : 1);
