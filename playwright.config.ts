@@ -17,6 +17,7 @@ function chromiumPath(): string | undefined {
 }
 
 const port = Number(process.env['E2E_PORT'] ?? 4300);
+const servedFolder = process.env['E2E_DIST'] ?? 'dist/jetmira/browser';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,13 +30,16 @@ export default defineConfig({
     viewport: { width: 360, height: 740 },
     baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
+    // Fixture catalogues are served with page.route, which the service worker would bypass;
+    // the offline test turns it back on for itself.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
   },
   webServer: {
-    command: `node tools/static-server.mjs dist/jetmira/browser`,
+    command: `node tools/static-server.mjs ${servedFolder}`,
     env: { PORT: String(port) },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { RouterLink, RouterLinkActive } from '@angular/router';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -29,8 +30,6 @@ import { MENU_ENTRIES, MENU_TITLE } from './core/shell/menu';
 @Component({
   selector: 'app-root',
   imports: [
-    RouterLink,
-    RouterLinkActive,
     IonApp,
     IonContent,
     IonHeader,
@@ -54,6 +53,17 @@ export class App {
   protected readonly entries = MENU_ENTRIES;
   protected readonly menuTitle = MENU_TITLE;
   protected readonly textFor = textFor;
+  private readonly navigation = inject(NavController);
+  private readonly router = inject(Router);
+
+  /** A menu choice starts a new stack at that screen. */
+  protected open(path: string): void {
+    void this.navigation.navigateRoot(path);
+  }
+
+  protected isCurrent(path: string): boolean {
+    return this.router.url.split('?')[0].startsWith(path);
+  }
 
   constructor() {
     addIcons({ bookOutline, flaskOutline, heartOutline, informationCircleOutline, optionsOutline, settingsOutline });
