@@ -1,0 +1,155 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { firstValueFrom } from 'rxjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { METRIC, US } from './opt-config';
+import { indexedDbBackend, KEY_CONFIG, KEY_IDIOMA, memoryBackend, OrderedStore, type KeyValueBackend } from './ordered-store';
+import { StorageService, type CaliResultado } from './storage.service';
+
+// Each test starts on a new, empty IndexedDB.
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});
+
+async function seed(values: Record<string, unknown>): Promise<void> {
+  const backend = indexedDbBackend();
+  for (const [key, value] of Object.entries(values)) await backend.set(key, value);
+}
+
+function published(service: StorageService): Promise<string> {
+  return (service as unknown as { store: OrderedStore }).store.ready;
+}
+
+describe('start-up', () => {
+  it('writes "pt" and the metric profile on a first run and publishes "pt"', async () => {
+    const service = new StorageService();
+    expect(await service.get(KEY_IDIOMA)).toBe('pt');
+    expect(await service.get(KEY_CONFIG)).toEqual({ ...METRIC });
+    expect(Object.keys((await service.get<object>(KEY_CONFIG)) ?? {})).toEqual(Object.keys(METRIC));
+    expect(await firstValueFrom(service.idioma)).toBe('pt');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a stored "en" is published and kept', 'en', 'en'],
+    ['a stored empty text is replaced by "pt"', '', 'pt'],
+    ['a stored non-text is replaced by "pt"', 42, 'pt'],
+  ])('%s', async (_name, stored, expected) => {
+    await seed({ [KEY_IDIOMA]: stored });
+    const service = new StorageService();
+    expect(await published(service)).toBe(expected);
+    expect(await firstValueFrom(service.idioma)).toBe(expected);
+    expect(await service.get(KEY_IDIOMA)).toBe(expected);
+  });
+
+  it('leaves a stored US profile unchanged', async () => {
+    await seed({ [KEY_CONFIG]: { ...US } });
+    const service = new StorageService();
+    expect(await service.get(KEY_CONFIG)).toEqual({ ...US });
+  });
+
+  it('serves a read issued while opening after the defaults are written', async () => {
+    const service = new StorageService();
+    // Issued at once, before start-up could have finished.
+    const config = service.get(KEY_CONFIG);
+    const idioma = service.get(KEY_IDIOMA);
+    expect(await config).toEqual({ ...METRIC });
+    expect(await idioma).toBe('pt');
+  });
+});
+
+describe('serving in order', () => {
+  it('a get after a set of the same key sees the new value, even when neither is awaited', async () => {
+    const service = new StorageService();
+    const writes = [service.set('pontas', [{ modelo: 'A' }]), service.set('pontas', [{ modelo: 'B' }])];
+    const read = service.get('pontas');
+    void service.set('pontas', []);
+    const later = service.get('pontas');
+    expect(await read).toEqual([{ modelo: 'B' }]);
+    expect(await later).toEqual([]);
+    expect(await Promise.all(writes)).toEqual([true, true]);
+  });
+
+  it('keeps structure and value types', async () => {
+    const service = new StorageService();
+    const value = { taxa: 150, espacamento: '50', flags: [true, false], nested: { list: [1.25, 'x'] } };
+    void service.set('cat_data_input', value);
+    expect(await service.get('cat_data_input')).toEqual(value);
+    expect(await service.get('never-written')).toBeUndefined();
+  });
+
+  it('survives a restart', async () => {
+    const first = new StorageService();
+    await first.set('pontas', [{ modelo: 'TT11001' }]);
+    const second = new StorageService();
+    expect(await second.get('pontas')).toEqual([{ modelo: 'TT11001' }]);
+  });
+});
+
+describe('channels', () => {
+  it('cali gives a late listener only the latest record, and nothing before the first', async () => {
+    const service = new StorageService();
+    const seen: CaliResultado[] = [];
+    const early = service.cali.subscribe((record) => seen.push(record));
+    expect(seen).toEqual([]);
+    service.setcali({ n: 1 });
+    service.setcali({ n: 2 });
+    const late: CaliResultado[] = [];
+    service.cali.subscribe((record) => late.push(record)).unsubscribe();
+    early.unsubscribe();
+    expect(seen).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(late).toEqual([{ n: 2 }]);
+  });
+
+  it('setIdioma publishes without writing the stored language', async () => {
+    const service = new StorageService();
+    await published(service);
+    service.setIdioma('en');
+    expect(await firstValueFrom(service.idioma)).toBe('en');
+    expect(await service.get(KEY_IDIOMA)).toBe('pt');
+  });
+});
+
+describe('failures', () => {
+  const broken: KeyValueBackend = {
+    get: () => Promise.reject(new Error('blocked')),
+    set: () => Promise.reject(new Error('blocked')),
+  };
+
+  it('falls back to a session store when the database cannot be opened', async () => {
+    const published: string[] = [];
+    const store = new OrderedStore(broken, (code) => published.push(code));
+    expect(await store.ready).toBe('pt');
+    expect(published).toEqual(['pt']);
+    expect(await store.get(KEY_CONFIG)).toEqual({ ...METRIC });
+    expect(await store.set('pontas', [{ modelo: 'X' }])).toBe(true);
+    expect(await store.get('pontas')).toEqual([{ modelo: 'X' }]);
+  });
+
+  it('reports a failed write, keeps the previous value and other keys, and goes on serving', async () => {
+    const inner = memoryBackend();
+    let failWrites = false;
+    const flaky: KeyValueBackend = {
+      get: (key) => inner.get(key),
+      set: (key, value) => (failWrites ? Promise.reject(new Error('quota')) : inner.set(key, value)),
+    };
+    const store = new OrderedStore(flaky, () => undefined);
+    await store.set('pontas', [{ modelo: 'A' }]);
+    failWrites = true;
+    expect(await store.set('pontas', [{ modelo: 'B' }])).toBe(false);
+    expect(await store.get('pontas')).toEqual([{ modelo: 'A' }]);
+    expect(await store.get(KEY_IDIOMA)).toBe('pt');
+    failWrites = false;
+    expect(await store.set('pontas', [])).toBe(true);
+    expect(await store.get('pontas')).toEqual([]);
+  });
+
+  it('a session store hands out copies, so a caller cannot change what is stored', async () => {
+    const store = new OrderedStore(memoryBackend(), () => undefined);
+    const list = [{ modelo: 'A' }];
+    await store.set('pontas', list);
+    list.push({ modelo: 'B' });
+    const read = await store.get<{ modelo: string }[]>('pontas');
+    read?.push({ modelo: 'C' });
+    expect(await store.get('pontas')).toEqual([{ modelo: 'A' }]);
+  });
+});
