@@ -17,6 +17,8 @@ function readJson(path) {
 }
 
 rmSync('test-results', { recursive: true, force: true });
+// Type errors in tests or tools and lint errors fail the run as surely as a failing test.
+const checkStatus = run('npx', ['tsc', '-p', 'tsconfig.spec.json']) || run('npx', ['ng', 'lint']);
 const unitStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
 const unit = readJson('test-results/unit.json');
 const buildStatus = run('npx', ['ng', 'build']);
@@ -30,6 +32,7 @@ const e2eFailed = e2e?.stats ? e2e.stats.unexpected + e2e.stats.flaky : 1;
 const passed = unitPassed + e2ePassed;
 const failed = unitFailed + e2eFailed;
 
+if (checkStatus !== 0) console.log('type check or lint failed');
 console.log(`${passed} passed, ${failed} failed`);
-const ok = unitStatus === 0 && e2eStatus === 0 && failed === 0 && passed > 0;
+const ok = checkStatus === 0 && unitStatus === 0 && e2eStatus === 0 && failed === 0 && passed > 0;
 process.exit(ok ? 0 : 1);
