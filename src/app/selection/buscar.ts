@@ -1,0 +1,77 @@
+import type { FilterRow } from '../catalogue/code-tables';
+import { selectedCodes } from '../catalogue/code-tables';
+import { centRound, fixed2, roundTo, wholePart } from '../core/arithmetic';
+import type { OptConfig } from '../core/opt-config';
+
+/** The three numbers of the selection form, in the units of the profile. */
+export interface TypedValues {
+  taxa: number;
+  espacamento: number;
+  velocidade: number;
+}
+
+/** The chip lists of the screen's language, one per family. */
+export interface ChipLists {
+  gotas: readonly FilterRow[];
+  fabricantes: readonly FilterRow[];
+  tipos: readonly FilterRow[];
+}
+
+/**
+ * A selection request before it travels: the keys of `BuscaParams` in the same
+ * order, with numbers and code lists where `encodeRouteParams` will write text.
+ */
+export interface BuscaRequest {
+  /** Required flow per nozzle, l/min, unrounded. */
+  VAZAO: number;
+  VAZAO_TIPO: string;
+  /** Required flow in the profile flow unit, cent-rounded. */
+  VAZAO_MOSTRA: number;
+  TAXA: number;
+  TAXA_TIPO: string;
+  TAXA_MULT: number;
+  ESPACAMENTO: number;
+  ESPACAMENTO_MULT: number;
+  ESPACAMENTO_TIPO: string;
+  VELOCIDADE: number;
+  VEL_TIPO: string;
+  VEL_MULT: number;
+  GOTA: number[];
+  FABRICANTE: number[];
+  TIPO: number[];
+}
+
+/**
+ * Builds the request of the Search button: the flow each nozzle must deliver
+ * for the typed rate, spacing and speed, with the profile's names and
+ * multipliers and the chosen codes (every code of a family with no chip chosen).
+ */
+export function buildBuscaRequest(values: TypedValues, profile: Readonly<OptConfig>, chips: ChipLists): BuscaRequest {
+  // Speed to km/h to the cent (6 mph gives 9.68): the flow is computed from this value.
+  const speedKmPerHour = centRound(values.velocidade / profile.SPEED_MULT);
+  // Rate to the nearest whole l/ha (149.5 gives 150). The ranking engine truncates
+  // instead; each rule belongs where it is applied.
+  const rateLitresPerHectare = roundTo(values.taxa / profile.RATE_MULT, 0);
+  // Spacing to whole cm through its two-decimal text: 50.996 reads 51.00 and counts as 51.
+  const spacingCm = wholePart(fixed2(values.espacamento * profile.SPACING_MULT));
+  // flow (l/min) = rate (l/ha) × speed (km/h) × spacing (cm) ÷ 60000, left to right, unrounded.
+  const flowLitresPerMinute = (rateLitresPerHectare * speedKmPerHour * spacingCm) / 600 / 100;
+
+  return {
+    VAZAO: flowLitresPerMinute,
+    VAZAO_TIPO: profile.VAZAO_NAME,
+    VAZAO_MOSTRA: centRound(flowLitresPerMinute / profile.VAZAO_MULT),
+    TAXA: values.taxa,
+    TAXA_TIPO: profile.RATE_NAME,
+    TAXA_MULT: profile.RATE_MULT,
+    ESPACAMENTO: values.espacamento,
+    ESPACAMENTO_MULT: profile.SPACING_MULT,
+    ESPACAMENTO_TIPO: profile.SPACING_NAME,
+    VELOCIDADE: values.velocidade,
+    VEL_TIPO: profile.SPEED_NAME,
+    VEL_MULT: profile.SPEED_MULT,
+    GOTA: selectedCodes(chips.gotas),
+    FABRICANTE: selectedCodes(chips.fabricantes),
+    TIPO: selectedCodes(chips.tipos),
+  };
+}
