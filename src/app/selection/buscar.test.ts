@@ -20,7 +20,9 @@ function chipsOf(language: Language, tapped: readonly string[] = []) {
     tipos: buildFilterList(SPRAY_TYPES, language),
   };
   for (const name of tapped) {
-    const row = [...lists.gotas, ...lists.fabricantes, ...lists.tipos].find((chip: FilterRow) => chip.valor === name);
+    const row = [...lists.gotas, ...lists.fabricantes, ...lists.tipos].find(
+      (chip: FilterRow) => chip.valor === name,
+    );
     if (!row) throw new Error(`no chip ${name}`);
     row.selected = !row.selected;
   }
@@ -164,7 +166,11 @@ describe('buildBuscaRequest', () => {
   });
 
   it('lists every request key in the order the results screen receives them', () => {
-    const request = buildBuscaRequest({ taxa: 150, espacamento: 50, velocidade: 10 }, METRIC, chipsOf('pt'));
+    const request = buildBuscaRequest(
+      { taxa: 150, espacamento: 50, velocidade: 10 },
+      METRIC,
+      chipsOf('pt'),
+    );
     expect(Object.keys(request)).toEqual([
       'VAZAO',
       'VAZAO_TIPO',
@@ -190,7 +196,12 @@ describe('buildBuscaRequest', () => {
       { taxa: 150, espacamento: 50, velocidade: 10 },
       METRIC,
       [],
-      { VAZAO: '1.25', VAZAO_MOSTRA: '1.25', GOTA: '1,3,4,5,6,7,8,10', TIPO: '2,3,8,11,4,7,6,9,10' },
+      {
+        VAZAO: '1.25',
+        VAZAO_MOSTRA: '1.25',
+        GOTA: '1,3,4,5,6,7,8,10',
+        TIPO: '2,3,8,11,4,7,6,9,10',
+      },
     ],
     [
       'an unrounded flow keeps every digit and a single chip travels alone',
@@ -204,7 +215,14 @@ describe('buildBuscaRequest', () => {
       { taxa: 16.5, espacamento: 20, velocidade: 6 },
       US,
       [],
-      { VAZAO: '1.21', VAZAO_MOSTRA: '0.32', TAXA: '16.5', TAXA_MULT: '0.11', ESPACAMENTO_MULT: '2.54', VEL_MULT: '0.62' },
+      {
+        VAZAO: '1.21',
+        VAZAO_MOSTRA: '0.32',
+        TAXA: '16.5',
+        TAXA_MULT: '0.11',
+        ESPACAMENTO_MULT: '2.54',
+        VEL_MULT: '0.62',
+      },
     ],
   ])('as route parameters: %s', (_name, values, profile, tapped, expected) => {
     const params = encodeRouteParams(buildBuscaRequest(values, profile, chipsOf('pt', tapped)));

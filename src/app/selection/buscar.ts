@@ -46,7 +46,11 @@ export interface BuscaRequest {
  * for the typed rate, spacing and speed, with the profile's names and
  * multipliers and the chosen codes (every code of a family with no chip chosen).
  */
-export function buildBuscaRequest(values: TypedValues, profile: Readonly<OptConfig>, chips: ChipLists): BuscaRequest {
+export function buildBuscaRequest(
+  values: TypedValues,
+  profile: Readonly<OptConfig>,
+  chips: ChipLists,
+): BuscaRequest {
   // Speed to km/h to the cent (6 mph gives 9.68): the flow is computed from this value.
   const speedKmPerHour = centRound(values.velocidade / profile.SPEED_MULT);
   // Rate to the nearest whole l/ha (149.5 gives 150). The ranking engine truncates
