@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 import { PendingPage, type PendingScreen } from '../../core/shell/pending/pending.page';
+import { SeletorPage } from './seletor.page';
 
 const routes: Routes = [
-  { path: '', component: PendingPage, data: { title: { pt: 'Seletor de pontas', en: 'Nozzle selector' } } satisfies PendingScreen },
+  { path: '', component: SeletorPage },
   {
     path: 'lista',
     component: PendingPage,

@@ -1,0 +1,209 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { map } from 'rxjs';
+import {
+  buildFilterList,
+  DROPLET_CLASSES,
+  MANUFACTURERS,
+  SPRAY_TYPES,
+  type FilterRow,
+} from '../../catalogue/code-tables';
+import { textFor, type Bilingual } from '../../core/language';
+import { METRIC, type OptConfig } from '../../core/opt-config';
+import { encodeRouteParams } from '../../core/route-params';
+import { StorageService } from '../../core/storage.service';
+import { buildBuscaRequest } from '../buscar';
+import { SELETOR_TEXTS } from './seletor.texts';
+
+/** A group of chips as the template draws it. */
+interface ChipGroup {
+  heading: string;
+  rows: readonly FilterRow[];
+  toggle: (row: FilterRow) => void;
+}
+
+/** Flips `selected` of the row with the tapped row's ID; the other rows stay as they are. */
+function flip(rows: readonly FilterRow[], tapped: FilterRow): FilterRow[] {
+  return rows.map((row) => (row.ID === tapped.ID ? { ...row, selected: !row.selected } : row));
+}
+
+/**
+ * The selection form: rate, spacing and speed in the profile's units, optional
+ * chips per family, and Search, which opens the results with the request.
+ */
+@Component({
+  selector: 'app-seletor',
+  imports: [
+    ReactiveFormsModule,
+    IonButton,
+    IonButtons,
+    IonChip,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItemDivider,
+    IonLabel,
+    IonMenuButton,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+  ],
+  templateUrl: './seletor.page.html',
+  styleUrl: './seletor.page.scss',
+})
+export class SeletorPage {
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+
+  // Until the profile has been read, the form shows the metric defaults.
+  readonly formulario = new FormGroup({
+    taxa: new FormControl<number | null>(150, Validators.required),
+    espacamento: new FormControl<number | null>(50, Validators.required),
+    velocidade: new FormControl<number | null>(10, Validators.required),
+  });
+  private readonly formularioValido = toSignal(
+    this.formulario.statusChanges.pipe(map((status) => status === 'VALID')),
+    { initialValue: this.formulario.valid },
+  );
+
+  readonly idioma = signal<string | undefined>(undefined);
+  readonly enviando = signal(false);
+
+  /** The profile copied when the screen was created. */
+  private readonly perfil = signal<Readonly<OptConfig>>(METRIC);
+  readonly opt_tipoAplicacao = computed(() => this.perfil().RATE_NAME);
+  readonly opt_taxaAplicacao = computed(() => this.perfil().RATE_MULT);
+  readonly opt_tipoEspacamento = computed(() => this.perfil().SPACING_NAME);
+  readonly opt_taxaEspacamento = computed(() => this.perfil().SPACING_MULT);
+  readonly opt_tipoVelocidade = computed(() => this.perfil().SPEED_NAME);
+  readonly opt_taxaVelocidade = computed(() => this.perfil().SPEED_MULT);
+  readonly opt_tipoVazao = computed(() => this.perfil().VAZAO_NAME);
+  readonly opt_taxaVazao = computed(() => this.perfil().VAZAO_MULT);
+
+  // Built once per screen with nothing selected; the two languages keep separate flags.
+  readonly gotas_pt = signal(buildFilterList(DROPLET_CLASSES, 'pt'));
+  readonly gotas_en = signal(buildFilterList(DROPLET_CLASSES, 'en'));
+  readonly tipos_pt = signal(buildFilterList(SPRAY_TYPES, 'pt'));
+  readonly tipos_en = signal(buildFilterList(SPRAY_TYPES, 'en'));
+  readonly marcas_pt = signal(buildFilterList(MANUFACTURERS, 'pt'));
+  readonly marcas_en = signal(buildFilterList(MANUFACTURERS, 'en'));
+
+  private readonly english = computed(() => this.idioma() === 'en');
+
+  protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
+  protected readonly texts = SELETOR_TEXTS;
+
+  protected readonly labels = computed(() => ({
+    taxa: `${this.text(SELETOR_TEXTS.taxaLabel)} (${this.opt_tipoAplicacao()})`,
+    espacamento: `${this.text(SELETOR_TEXTS.espacamentoLabel)} (${this.opt_tipoEspacamento()})`,
+    velocidade: `${this.text(SELETOR_TEXTS.velocidadeLabel)} (${this.opt_tipoVelocidade()})`,
+  }));
+
+  protected readonly chipGroups = computed<ChipGroup[]>(() => {
+    const english = this.english();
+    return [
+      {
+        heading: this.text(SELETOR_TEXTS.droplets),
+        rows: english ? this.gotas_en() : this.gotas_pt(),
+        toggle: (row) => (english ? this.setGota_en(row) : this.setGota_pt(row)),
+      },
+      {
+        heading: this.text(SELETOR_TEXTS.sprayTypes),
+        rows: english ? this.tipos_en() : this.tipos_pt(),
+        toggle: (row) => (english ? this.setTipo_en(row) : this.setTipo_pt(row)),
+      },
+      {
+        heading: this.text(SELETOR_TEXTS.manufacturers),
+        rows: english ? this.marcas_en() : this.marcas_pt(),
+        toggle: (row) => (english ? this.setFabricante_en(row) : this.setFabricante_pt(row)),
+      },
+    ];
+  });
+
+  protected readonly buscarDesativado = computed(() => !this.formularioValido() || this.enviando());
+
+  constructor() {
+    addIcons({ search });
+    void this.carregar();
+  }
+
+  /** Creation step: the profile, then the language, then the form defaults of that profile. */
+  private async carregar(): Promise<void> {
+    const perfil = await this.storage.get<OptConfig>('opt_config').then(
+      (stored) => ({ stored, readable: true }),
+      () => ({ stored: undefined, readable: false }),
+    );
+    const idioma = await this.storage.get<string>('opt_idioma').catch(() => undefined);
+    this.idioma.set(idioma);
+    if (!perfil.stored) {
+      // A store that could not be read is not overwritten: it may hold a profile.
+      if (perfil.readable) void this.storage.set('opt_config', METRIC);
+      this.perfil.set(METRIC);
+      this.setFormulario(150, 50, 10);
+      return;
+    }
+    this.perfil.set({ ...perfil.stored });
+    if (perfil.stored.RATE_NAME === 'l/ha') this.setFormulario(150, 50, 10);
+    else this.setFormulario(16.5, 20, 6);
+  }
+
+  setFormulario(taxa: number, espacamento: number, velocidade: number): void {
+    this.formulario.setValue({ taxa, espacamento, velocidade });
+  }
+
+  setGota_pt(row: FilterRow): void {
+    this.gotas_pt.update((rows) => flip(rows, row));
+  }
+  setGota_en(row: FilterRow): void {
+    this.gotas_en.update((rows) => flip(rows, row));
+  }
+  setTipo_pt(row: FilterRow): void {
+    this.tipos_pt.update((rows) => flip(rows, row));
+  }
+  setTipo_en(row: FilterRow): void {
+    this.tipos_en.update((rows) => flip(rows, row));
+  }
+  setFabricante_pt(row: FilterRow): void {
+    this.marcas_pt.update((rows) => flip(rows, row));
+  }
+  setFabricante_en(row: FilterRow): void {
+    this.marcas_en.update((rows) => flip(rows, row));
+  }
+
+  /** Search: builds the request from the form and opens the results with it. */
+  buscar(): void {
+    const { taxa, espacamento, velocidade } = this.formulario.getRawValue();
+    if (taxa === null || espacamento === null || velocidade === null || this.enviando()) return;
+    this.enviando.set(true);
+    const english = this.english();
+    const request = buildBuscaRequest({ taxa, espacamento, velocidade }, this.perfil(), {
+      gotas: english ? this.gotas_en() : this.gotas_pt(),
+      fabricantes: english ? this.marcas_en() : this.marcas_pt(),
+      tipos: english ? this.tipos_en() : this.tipos_pt(),
+    });
+    void this.navCtrl.navigateForward('/seletor/lista', {
+      queryParams: encodeRouteParams(request),
+    });
+    this.enviando.set(false);
+  }
+}

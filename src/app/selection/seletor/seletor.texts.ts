@@ -1,0 +1,16 @@
+import type { Bilingual } from '../../core/language';
+
+/** The selection form's own texts; field labels get " (unit)" appended. */
+export const SELETOR_TEXTS = {
+  title: { pt: 'Seletor de pontas', en: 'Nozzle selector' },
+  taxaLabel: { pt: 'Taxa de aplicação', en: 'Application rate' },
+  taxaError: { pt: 'Taxa inválida', en: 'Invalid application rate' },
+  espacamentoLabel: { pt: 'Espaçamento', en: 'Nozzle spacing' },
+  espacamentoError: { pt: 'Espaçamento inválida', en: 'Invalid nozzle spacing' },
+  velocidadeLabel: { pt: 'Velocidade', en: 'Sprayer speed' },
+  velocidadeError: { pt: 'Velocidade inválida', en: 'Invalid sprayer speed' },
+  droplets: { pt: 'Tamanho de gota', en: 'Droplet size' },
+  sprayTypes: { pt: 'Tipo', en: 'Spray type' },
+  manufacturers: { pt: 'Fabricantes', en: 'Manufacturers' },
+  search: { pt: 'Buscar', en: 'Search' },
+} satisfies Record<string, Bilingual>;
