@@ -29,7 +29,11 @@ describe('favourite identity', () => {
     ['the same record', variant({}), true],
     ['another manufacturer', variant({ cod_fabricante: '9', fabricante: 'MagnoJet' }), true],
     ['another pressure band', variant({ bar_min: '2.5', bar_max: '6' }), true],
-    ['another spacing and speed for the same flow', variant({ ESPACAMENTO: '60', VELOCIDADE: '8.33' }), true],
+    [
+      'another spacing and speed for the same flow',
+      variant({ ESPACAMENTO: '60', VELOCIDADE: '8.33' }),
+      true,
+    ],
     ['another application rate', variant({ TAXA: '200' }), false],
     ['a rate that is the same number written differently', variant({ TAXA: '150.0' }), false],
     ['a flow differing in its last digit', variant({ VAZAO: '1.26' }), false],
@@ -81,8 +85,18 @@ describe('the stored list', () => {
 
   it.each<[string, readonly Favorito[], Favorito, boolean]>([
     ['an empty list', [], a, false],
-    ['a list holding another band of the same nozzle', [variant({ modelo: 'A', bar_min: '3' })], a, true],
-    ['a list holding the nozzle for another rate', [variant({ modelo: 'A', TAXA: '100' })], a, false],
+    [
+      'a list holding another band of the same nozzle',
+      [variant({ modelo: 'A', bar_min: '3' })],
+      a,
+      true,
+    ],
+    [
+      'a list holding the nozzle for another rate',
+      [variant({ modelo: 'A', TAXA: '100' })],
+      a,
+      false,
+    ],
   ])('membership in %s is %s', (_name, list, record, member) => {
     expect(hasFavorito(list, record)).toBe(member);
   });

@@ -1,10 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PendingPage, type PendingScreen } from '../../core/shell/pending/pending.page';
+import { DetalhePage } from './detalhe.page';
 
-const routes: Routes = [
-  { path: '', component: PendingPage, data: { title: { pt: 'Detalhes', en: 'Details' }, inner: true } satisfies PendingScreen },
-];
+const routes: Routes = [{ path: '', component: DetalhePage }];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [DetalhePage, RouterModule.forChild(routes)] })
 export class DetalhePageModule {}

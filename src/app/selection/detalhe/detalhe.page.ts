@@ -1,0 +1,201 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  signal,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ActivatedRoute, type Params } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline, speedometerOutline } from 'ionicons/icons';
+import { parseDecimal } from '../../core/arithmetic';
+import { strictTextFor, textFor, type Bilingual } from '../../core/language';
+import { StorageService } from '../../core/storage.service';
+import { SwatchComponent } from '../../catalogue/swatch/swatch.component';
+import {
+  FAVORITOS_KEY,
+  favoritosFrom,
+  hasFavorito,
+  withFavorito,
+  withoutFavorito,
+  type Favorito,
+} from '../favoritos';
+import {
+  DETALHE_TEXTS,
+  DETALHE_TITLE,
+  HEART_LABEL,
+  PRESSURE_ROWS,
+  TOAST_ADDED,
+  TOAST_FAILED,
+  TOAST_REMOVED,
+} from './detalhe.texts';
+import { speedSlider } from './speed-slider';
+
+const TOAST_DURATION_MS = 1500;
+
+// The keys the range control moves its knobs with; the slider only displays.
+const KNOB_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown']);
+
+/** The route parameters as the record they carry: text values only, as they came. */
+function receivedRecord(params: Params): Favorito {
+  const record: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value === 'string') record[key] = value;
+  }
+  return record;
+}
+
+/** One evaluated nozzle for the request it was chosen for, with the favourite toggle. */
+@Component({
+  selector: 'app-detalhe',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    NgTemplateOutlet,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonList,
+    IonListHeader,
+    IonRange,
+    IonSkeletonText,
+    IonTitle,
+    IonToolbar,
+    SwatchComponent,
+  ],
+  templateUrl: './detalhe.page.html',
+  styleUrl: './detalhe.page.scss',
+})
+export class DetalhePage {
+  private readonly storage = inject(StorageService);
+  private readonly toasts = inject(ToastController);
+
+  /** The received record, every value text; kept unchanged and stored whole as a favourite. */
+  readonly selectedItem: Favorito = receivedRecord(inject(ActivatedRoute).snapshot.queryParams);
+  readonly idioma = signal<string | undefined>(undefined);
+  readonly carregando = signal(false);
+  readonly favorito = signal(false);
+  /** Working speed and usable speed range, profile speed unit. */
+  readonly range = signal(NaN);
+  readonly min = signal(NaN);
+  readonly max = signal(NaN);
+
+  protected readonly title = computed(() => textFor(this.idioma(), DETALHE_TITLE));
+  protected readonly heartLabel = computed(() => textFor(this.idioma(), HEART_LABEL));
+  protected readonly texts = computed(() => strictTextFor(this.idioma(), DETALHE_TEXTS));
+  protected readonly slider = computed(() => speedSlider(this.min(), this.max(), this.range()));
+  protected readonly pressureRows = PRESSURE_ROWS;
+  /**
+   * The badge text for both knobs. The control would show its value snapped to
+   * a step while the knob itself stands at the working speed, so the badge is
+   * given the working speed instead.
+   */
+  protected readonly pinText = (): string => this.slider().knobText;
+
+  // True from a tap of the heart until its write is done; taps meanwhile are ignored
+  // so that a favourite can never be appended twice from stale state.
+  private toggling = false;
+
+  constructor() {
+    addIcons({ heart, heartOutline, speedometerOutline });
+    // The knobs are focusable inside the control; stop the keys that would move them.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    host.addEventListener(
+      'keydown',
+      (event) => {
+        if (
+          KNOB_KEYS.has(event.key) &&
+          event.target instanceof Element &&
+          event.target.closest('.speed-row')
+        ) {
+          event.preventDefault();
+          event.stopPropagation();
+        }
+      },
+      true,
+    );
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.carregando.set(true);
+    this.idioma.set(await this.storage.get<string>('opt_idioma').catch(() => undefined));
+    this.range.set(parseDecimal(this.selectedItem['VELOCIDADE']));
+    this.min.set(parseDecimal(this.selectedItem['VEL_MINIMA']));
+    this.max.set(parseDecimal(this.selectedItem['VEL_MAXIMA']));
+    this.favorito.set(await this.verificaFavorito(this.selectedItem));
+    this.carregando.set(false);
+  }
+
+  /** Whether the favourites hold a record with the identity of `record`; false when they cannot be read. */
+  async verificaFavorito(record: Favorito): Promise<boolean> {
+    try {
+      return hasFavorito(favoritosFrom(await this.storage.get(FAVORITOS_KEY)), record);
+    } catch {
+      return false;
+    }
+  }
+
+  /** The heart button: removes the record from the favourites when saved, else saves it. */
+  async addFavorito(): Promise<void> {
+    if (this.carregando() || this.toggling) return;
+    this.toggling = true;
+    try {
+      const record = this.selectedItem;
+      let stored: unknown;
+      try {
+        stored = await this.storage.get(FAVORITOS_KEY);
+      } catch {
+        // Writing a list built without the stored one would lose the other favourites.
+        void this.showToast(TOAST_FAILED);
+        return;
+      }
+      const list = favoritosFrom(stored);
+      const wasFavorito = this.favorito();
+      const written = this.storage.set(
+        FAVORITOS_KEY,
+        wasFavorito ? withoutFavorito(list, record) : withFavorito(list, record),
+      );
+      this.favorito.set(!wasFavorito);
+      const confirmation = this.showToast(wasFavorito ? TOAST_REMOVED : TOAST_ADDED);
+      if (!(await written)) {
+        // The store keeps its previous list, so the heart goes back to what it holds.
+        this.favorito.set(wasFavorito);
+        void confirmation.then((toast) => toast?.dismiss());
+        void this.showToast(TOAST_FAILED);
+      }
+    } finally {
+      this.toggling = false;
+    }
+  }
+
+  /** Presents a short toast in the screen's language; resolves with it, or undefined if it could not show. */
+  private showToast(text: Bilingual): Promise<HTMLIonToastElement | undefined> {
+    return this.toasts
+      .create({ message: textFor(this.idioma(), text), duration: TOAST_DURATION_MS })
+      .then(async (toast) => {
+        await toast.present();
+        return toast;
+      })
+      .catch(() => undefined);
+  }
+}

@@ -1,0 +1,104 @@
+import type { Bilingual } from '../../core/language';
+
+export const DETALHE_TITLE: Bilingual = { pt: 'Detalhes', en: 'Details' };
+
+export const TOAST_ADDED: Bilingual = {
+  pt: 'Ponta adicionada ao favoritos.',
+  en: 'Nozzle added to favorite.',
+};
+export const TOAST_REMOVED: Bilingual = {
+  pt: 'Ponta removida ao favoritos.',
+  en: 'Nozzle removed to favorite.',
+};
+// Shown in place of a confirmation when the favourites could not be read or written.
+export const TOAST_FAILED: Bilingual = {
+  pt: 'Não foi possível atualizar os favoritos.',
+  en: 'Could not update the favorites.',
+};
+
+/** A summary cell: its label and the record's value and unit fields. */
+export interface SummaryCell {
+  label: string;
+  value: string;
+  unit: string;
+}
+
+/** An identity row: its label and the record field it shows. */
+export interface IdentityRow {
+  label: string;
+  field: string;
+}
+
+/** The screen's text blocks in one language. */
+export interface DetalheTexts {
+  summary: readonly SummaryCell[];
+  identityHeader: string;
+  identityRows: readonly IdentityRow[];
+  /** The speed header reads this word followed by the unit in brackets. */
+  speedHeader: string;
+  pressureHeader: string;
+  /** The three pressure column headings, each two lines. */
+  pressureColumns: readonly (readonly [string, string])[];
+}
+
+export const DETALHE_TEXTS: Bilingual<DetalheTexts> = {
+  en: {
+    summary: [
+      { label: 'Application Rate: ', value: 'TAXA', unit: 'TAXA_TIPO' },
+      { label: 'Nozzle Spacing: ', value: 'ESPACAMENTO', unit: 'ESPACAMENTO_TIPO' },
+      { label: 'Sprayer Speed: ', value: 'VELOCIDADE', unit: 'VEL_TIPO' },
+      { label: 'Flow Rate: ', value: 'VAZAO_MOSTRA', unit: 'VAZAO_TIPO' },
+    ],
+    identityHeader: 'Nozzle information',
+    identityRows: [
+      { label: 'Manufacturer:', field: 'fabricante' },
+      { label: 'Model:', field: 'modelo2' },
+      { label: 'Droplet Size:', field: 'gota' },
+      { label: 'Spray Type:', field: 'tipo' },
+      { label: 'Material:', field: 'material_en' },
+      { label: 'Mesh:', field: 'malha' },
+    ],
+    speedHeader: 'Speed',
+    pressureHeader: 'Pressure',
+    pressureColumns: [
+      ['Min', 'Pressure'],
+      ['Max', 'Pressure'],
+      ['Work', 'Pressure'],
+    ],
+  },
+  pt: {
+    summary: [
+      { label: 'Taxa de Aplicação: ', value: 'TAXA', unit: 'TAXA_TIPO' },
+      { label: 'Espaçamento: ', value: 'ESPACAMENTO', unit: 'ESPACAMENTO_TIPO' },
+      { label: 'Velocidade: ', value: 'VELOCIDADE', unit: 'VEL_TIPO' },
+      { label: 'Vazão: ', value: 'VAZAO_MOSTRA', unit: 'VAZAO_TIPO' },
+    ],
+    identityHeader: 'Informações da Ponta',
+    identityRows: [
+      { label: 'Fabricante:', field: 'fabricante_pt' },
+      { label: 'Modelo:', field: 'modelo2' },
+      { label: 'Tamanho de Gota:', field: 'gota_pt' },
+      { label: 'Tipo:', field: 'tipo_pt' },
+      { label: 'Material:', field: 'material_pt' },
+      { label: 'Malha:', field: 'malha' },
+    ],
+    speedHeader: 'Velocidade',
+    pressureHeader: 'Pressão',
+    pressureColumns: [
+      ['Pressão', 'Min'],
+      ['Pressão', 'Max'],
+      ['Pressão', 'Trabalho'],
+    ],
+  },
+};
+
+/** The pressure rows: the unit name (the same in both languages) and the record fields of its three cells. */
+export const PRESSURE_ROWS: readonly { unit: string; fields: readonly [string, string, string] }[] =
+  [
+    { unit: 'BAR', fields: ['bar_min', 'bar_max', 'TRABALHO'] },
+    { unit: 'PSI', fields: ['PSI_min', 'PSI_max', 'PSI_tra'] },
+    { unit: 'KPA', fields: ['KPA_min', 'KPA_max', 'KPA_tra'] },
+  ];
+
+/** The heart button's name for screen readers. */
+export const HEART_LABEL: Bilingual = { pt: 'Favorito', en: 'Favorite' };

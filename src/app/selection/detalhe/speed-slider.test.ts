@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { speedSlider, type SpeedSlider } from './speed-slider';
+
+describe('the detail screen speed slider', () => {
+  it.each<[string, [number, number, number], Partial<SpeedSlider>]>([
+    [
+      'the worked request: ten steps, knobs at the working speed',
+      [6.8, 14.25, 10],
+      {
+        lowerBound: 6.8,
+        upperBound: 14.25,
+        ticks: true,
+        knob: 10,
+        knobText: '10',
+        lowLabel: '6.8',
+        highLabel: '14.25',
+      },
+    ],
+    ['end labels drop trailing zeros', [5, 12.35, 8], { lowLabel: '5', highLabel: '12.35' }],
+    [
+      'a working speed equal to the lowest puts the knobs at the left end',
+      [6.8, 14.25, 6.8],
+      { knob: 6.8, knobText: '6.8' },
+    ],
+    [
+      'a working speed above the range stops at the right end',
+      [4.21, 8.83, 12],
+      { knob: 8.83, knobText: '8.83' },
+    ],
+    ['a working speed below the range stops at the left end', [4.21, 8.83, 3], { knob: 4.21 }],
+    [
+      'the badge shows two decimals at most',
+      [6.8, 14.25, 10.456],
+      { knob: 10.456, knobText: '10.46' },
+    ],
+    [
+      'a working speed that is no number sits at the left end',
+      [6.8, 14.25, NaN],
+      { knob: 6.8, ticks: true },
+    ],
+    [
+      'no span: a plain bar, knobs at the left end, the badge shows the one speed',
+      [7.5, 7.5, 10],
+      {
+        lowerBound: 0,
+        upperBound: 1,
+        step: 1,
+        ticks: false,
+        knob: 0,
+        knobText: '7.5',
+        lowLabel: '7.5',
+        highLabel: '7.5',
+      },
+    ],
+    [
+      'an inverted range is drawn without span too',
+      [9, 8, 8.5],
+      { ticks: false, knob: 0, lowLabel: '9', highLabel: '8' },
+    ],
+    [
+      'bounds that are no number show NaN and no span',
+      [NaN, NaN, 10],
+      { ticks: false, knob: 0, knobText: 'NaN', lowLabel: 'NaN', highLabel: 'NaN' },
+    ],
+  ])('%s', (_name, [min, max, range], expected) => {
+    expect(speedSlider(min, max, range)).toMatchObject(expected);
+  });
+
+  it('cuts the span into ten equal steps', () => {
+    const slider = speedSlider(6.8, 14.25, 10);
+    expect(slider.step).toBe((14.25 - 6.8) / 10);
+    expect(slider.lowerBound + 10 * slider.step).toBeCloseTo(slider.upperBound, 12);
+  });
+});
