@@ -43,11 +43,26 @@ describe('third line of a favourite', () => {
     ['a metric request', metric, ['150 l/ha', '1.25 l/min', '10.46 km/h']],
     [
       'a US request keeps its own units',
-      { TAXA: '16.5', TAXA_TIPO: 'gpa', VAZAO_MOSTRA: '0.32', VAZAO_TIPO: 'gpm', VELOCIDADE: '6', VEL_TIPO: 'mph' },
+      {
+        TAXA: '16.5',
+        TAXA_TIPO: 'gpa',
+        VAZAO_MOSTRA: '0.32',
+        VAZAO_TIPO: 'gpm',
+        VELOCIDADE: '6',
+        VEL_TIPO: 'mph',
+      },
       ['16.5 gpa', '0.32 gpm', '6 mph'],
     ],
-    ['a value that is no number is left out', { ...metric, VAZAO_MOSTRA: 'NaN' }, ['150 l/ha', '10.46 km/h']],
-    ['a large rate is grouped', { ...metric, TAXA: '1500' }, ['1,500 l/ha', '1.25 l/min', '10.46 km/h']],
+    [
+      'a value that is no number is left out',
+      { ...metric, VAZAO_MOSTRA: 'NaN' },
+      ['150 l/ha', '10.46 km/h'],
+    ],
+    [
+      'a large rate is grouped',
+      { ...metric, TAXA: '1500' },
+      ['1,500 l/ha', '1.25 l/min', '10.46 km/h'],
+    ],
   ])('%s', (_name, record, parts) => {
     expect(terceiraLinha(record)).toEqual(parts);
   });

@@ -3,7 +3,10 @@ import { parseDecimal, roundTo } from '../../core/arithmetic';
 // en-US grouping ("1,500") as the default English number locale writes it; the
 // favourites show the same digits whatever the device locale is.
 const NUMBER_LOCALE = 'en-US';
-const GROUPED = new Intl.NumberFormat(NUMBER_LOCALE, { minimumFractionDigits: 0, maximumFractionDigits: 2 });
+const GROUPED = new Intl.NumberFormat(NUMBER_LOCALE, {
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 2,
+});
 
 /**
  * A number text of a favourite's request as the favourites list shows it: at

@@ -1,10 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PendingPage, type PendingScreen } from '../../core/shell/pending/pending.page';
+import { FavoritoPage } from './favorito.page';
 
-const routes: Routes = [
-  { path: '', component: PendingPage, data: { title: { pt: 'Favoritos', en: 'Favorites' } } satisfies PendingScreen },
-];
+const routes: Routes = [{ path: '', component: FavoritoPage }];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [FavoritoPage, RouterModule.forChild(routes)] })
 export class FavoritoPageModule {}

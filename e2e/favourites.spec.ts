@@ -1,0 +1,436 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { WORKED_RECORD, readStored, seedStore } from './support';
+
+/**
+ * The worked record as the results screen sends it for the metric default
+ * request (150 l/ha, 50 cm, 10 km/h, so 1.25 l/min): every value text,
+ * numbers in their shortest form, the computed texts as the ranking writes them.
+ */
+const WORKED_ITEM: Record<string, string> = {
+  ...Object.fromEntries(Object.entries(WORKED_RECORD).map(([key, value]) => [key, String(value)])),
+  TRABALHO: '3.4',
+  VAZAO: '1.25',
+  VAZAO_TIPO: 'l/min',
+  VAZAO_MOSTRA: '1.25',
+  ESPACAMENTO: '50',
+  ESPACAMENTO_TIPO: 'cm',
+  TAXA: '150',
+  TAXA_TIPO: 'l/ha',
+  VEL_MINIMA: '6.80',
+  VEL_MAXIMA: '14.25',
+  v_min: '6.80',
+  v_max: '14.25',
+  B_MAX: '1.78104256',
+  B_MIN: '0.8495329599999999',
+  RANGE: '7.45',
+  RAZAO: '1.335',
+  LIM_INF: '2.715',
+  LIM_SUP: '5.385',
+  PSI_min: '20.01',
+  PSI_max: '97.44',
+  PSI_tra: '49.30',
+  VELOCIDADE: '10',
+  VEL_TIPO: 'km/h',
+  VEL_MULT: '1',
+  KPA_min: '138.00',
+  KPA_max: '672.00',
+  KPA_tra: '340.00',
+  ORDEM: '6.925',
+};
+
+/** The same nozzle kept under the US profile for 16.5 gpa, 20 in, 6 mph, with a colour code that has no swatch. */
+const US_ITEM: Record<string, string> = {
+  ...WORKED_ITEM,
+  modelo: 'XR11015',
+  modelo2: 'XR-110-015',
+  cod_cor: '10',
+  TRABALHO: '3.18',
+  VAZAO: '1.21',
+  VAZAO_TIPO: 'gpm',
+  VAZAO_MOSTRA: '0.32',
+  ESPACAMENTO: '20',
+  ESPACAMENTO_TIPO: 'in',
+  TAXA: '16.5',
+  TAXA_TIPO: 'gpa',
+  VEL_MINIMA: '4.21',
+  VEL_MAXIMA: '8.83',
+  VELOCIDADE: '6',
+  VEL_TIPO: 'mph',
+  VEL_MULT: '0.62',
+};
+
+function detailUrl(item: Record<string, string>): string {
+  return '/detalhe?' + new URLSearchParams(item).toString();
+}
+
+const detail = (page: Page): Locator => page.locator('app-detalhe');
+const heart = (page: Page): Locator => detail(page).locator('ion-button.heart');
+const heartIcon = (page: Page): Locator => heart(page).locator('ion-icon');
+const favourites = (page: Page): Locator => page.locator('app-favorito');
+const toast = (page: Page): Locator => page.locator('ion-toast .toast-message');
+
+/** Opens the detail screen and waits until its load has finished. */
+async function openDetail(page: Page, item: Record<string, string>): Promise<void> {
+  await page.goto(detailUrl(item));
+  await expect(heart(page)).not.toHaveAttribute('disabled');
+  await expect(detail(page).locator('.identity')).toBeVisible();
+}
+
+/** Makes the app's IndexedDB reads or writes of "pontas" fail while window.failPontas names that operation. */
+async function failPontas(page: Page, operation: 'get' | 'put'): Promise<void> {
+  await page.addInitScript((failing) => {
+    const flags = window as unknown as { failPontas?: string };
+    flags.failPontas = failing;
+    const original = IDBObjectStore.prototype[failing];
+    IDBObjectStore.prototype[failing] = function (this: IDBObjectStore, ...args: unknown[]) {
+      const key = failing === 'get' ? args[0] : args[1];
+      if (key === 'pontas' && flags.failPontas === failing)
+        throw new DOMException('test failure', 'UnknownError');
+      return (original as (...a: unknown[]) => IDBRequest).apply(this, args);
+    } as never;
+  }, operation);
+}
+
+async function stopFailing(page: Page): Promise<void> {
+  await page.evaluate(() => ((window as unknown as { failPontas?: string }).failPontas = ''));
+}
+
+test.describe('detail screen', () => {
+  const languages = [
+    {
+      idioma: 'pt',
+      title: 'Detalhes',
+      summary: [
+        'Taxa de Aplicação: 150 l/ha',
+        'Espaçamento: 50 cm',
+        'Velocidade: 10 km/h',
+        'Vazão: 1.25 l/min',
+      ],
+      headers: ['Informações da Ponta', 'Velocidade (km/h)', 'Pressão'],
+      rows: [
+        ['Fabricante:', 'Teejet'],
+        ['Modelo:', 'AD-110-02'],
+        ['Tamanho de Gota:', 'Média'],
+        ['Tipo:', 'Leque Simples'],
+        ['Material:', 'Poliacetal'],
+        ['Malha:', '50'],
+      ],
+      pressureHead: ['', 'PressãoMin', 'PressãoMax', 'PressãoTrabalho'],
+    },
+    {
+      idioma: 'en',
+      title: 'Details',
+      summary: [
+        'Application Rate: 150 l/ha',
+        'Nozzle Spacing: 50 cm',
+        'Sprayer Speed: 10 km/h',
+        'Flow Rate: 1.25 l/min',
+      ],
+      headers: ['Nozzle information', 'Speed (km/h)', 'Pressure'],
+      rows: [
+        ['Manufacturer:', 'Teejet'],
+        ['Model:', 'AD-110-02'],
+        ['Droplet Size:', 'Medium'],
+        ['Spray Type:', 'Flat Fan'],
+        ['Material:', 'Polyacetal'],
+        ['Mesh:', '50'],
+      ],
+      pressureHead: ['', 'MinPressure', 'MaxPressure', 'WorkPressure'],
+    },
+  ];
+
+  for (const language of languages) {
+    test(`shows the received record in ${language.idioma}`, async ({ page }) => {
+      await seedStore(page, { opt_idioma: language.idioma });
+      await openDetail(page, WORKED_ITEM);
+      const screen = detail(page);
+      await expect(screen.locator('ion-title[size="large"]')).toHaveText(language.title);
+      await expect(screen.locator('ion-content .summary-cell')).toHaveText(language.summary);
+      await expect(screen.locator('ion-list-header')).toHaveText(language.headers);
+      await expect(screen.locator('.model')).toHaveText('AD-110-02');
+      await expect(screen.locator('.identity [data-swatch]')).toHaveAttribute(
+        'data-swatch',
+        'amarela',
+      );
+      const rows = screen.locator('.identity .identity-row');
+      await expect(rows.locator('.label')).toHaveText(language.rows.map(([label]) => label));
+      await expect(rows.locator('.value')).toHaveText(language.rows.map(([, value]) => value));
+      await expect(screen.locator('.speed-label')).toHaveText(['6.8', '14.25']);
+      await expect(screen.locator('ion-range .range-pin').first()).toHaveText('10');
+      await expect(screen.locator('.pressure-row.head > *')).toHaveText(language.pressureHead);
+      await expect(screen.locator('.pressure-row[data-unit] > *')).toHaveText([
+        ...['BAR', '1.38', '6.72', '3.4'],
+        ...['PSI', '20.01', '97.44', '49.30'],
+        ...['KPA', '138.00', '672.00', '340.00'],
+      ]);
+    });
+  }
+
+  test('the speed slider only displays: touches and arrow keys leave the knobs where they are', async ({
+    page,
+  }) => {
+    await openDetail(page, WORKED_ITEM);
+    const range = detail(page).locator('ion-range');
+    const knobs = range.locator('.range-knob-handle');
+    const before = await knobs.evaluateAll((all) =>
+      all.map((knob) => (knob as HTMLElement).style.left),
+    );
+    expect(before).toHaveLength(2);
+    const box = await range.boundingBox();
+    if (!box) throw new Error('the slider has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 30, box.y + box.height - 20, { steps: 8 });
+    await page.mouse.up();
+    await knobs.first().focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    expect(
+      await knobs.evaluateAll((all) => all.map((knob) => (knob as HTMLElement).style.left)),
+    ).toEqual(before);
+    await expect(range.locator('.range-pin').first()).toHaveText('10');
+  });
+
+  const sliders = [
+    {
+      name: 'a working speed equal to the lowest speed puts both knobs at the left end',
+      changes: { VEL_MINIMA: '5.00', VEL_MAXIMA: '12.35', VELOCIDADE: '5' },
+      labels: ['5', '12.35'],
+      pin: '5',
+      left: '0%',
+      ticks: 11,
+    },
+    {
+      name: 'a range without span is a plain bar with the knobs at its left end',
+      changes: { VEL_MINIMA: '7.50', VEL_MAXIMA: '7.50' },
+      labels: ['7.5', '7.5'],
+      pin: '7.5',
+      left: '0%',
+      ticks: 0,
+    },
+  ];
+
+  for (const slider of sliders) {
+    test(slider.name, async ({ page }) => {
+      await openDetail(page, { ...WORKED_ITEM, ...slider.changes });
+      const range = detail(page).locator('ion-range');
+      await expect(detail(page).locator('.speed-label')).toHaveText(slider.labels);
+      await expect(range.locator('.range-pin').first()).toHaveText(slider.pin);
+      expect(
+        await range
+          .locator('.range-knob-handle')
+          .evaluateAll((all) => all.map((knob) => (knob as HTMLElement).style.left)),
+      ).toEqual([slider.left, slider.left]);
+      await expect(range.locator('.range-tick')).toHaveCount(slider.ticks);
+    });
+  }
+
+  test('placeholders and a disabled heart while the favourites are still being read', async ({
+    page,
+  }) => {
+    // A read of "pontas" that never answers keeps the screen loading.
+    await page.addInitScript(() => {
+      const original = IDBObjectStore.prototype.get;
+      IDBObjectStore.prototype.get = function (
+        this: IDBObjectStore,
+        key: IDBValidKey | IDBKeyRange,
+      ) {
+        if (key === 'pontas') return {} as IDBRequest;
+        return original.call(this, key);
+      };
+    });
+    await page.goto(detailUrl(WORKED_ITEM));
+    const screen = detail(page);
+    await expect(screen.locator('.placeholders')).toBeVisible();
+    await expect(screen.locator('.placeholders .swatch-square')).toHaveCount(1);
+    await expect(screen.locator('.placeholders .identity-row')).toHaveCount(6);
+    await expect(screen.locator('.placeholders .pressure-grid ion-skeleton-text')).toHaveCount(15);
+    await expect(screen.locator('ion-content .summary-grid ion-skeleton-text')).toHaveCount(4);
+    await expect(heart(page)).toHaveAttribute('disabled');
+    await expect(screen.locator('.identity')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/h4-detail-loading.png' });
+  });
+});
+
+test.describe('favourites', () => {
+  test('save, list, open again, remove, and the empty state returns', async ({ page }) => {
+    await openDetail(page, WORKED_ITEM);
+    await expect(heartIcon(page)).toHaveJSProperty('name', 'heart-outline');
+    await heart(page).click();
+    await expect(heartIcon(page)).toHaveJSProperty('name', 'heart');
+    await expect(toast(page)).toHaveText('Ponta adicionada ao favoritos.');
+    await expect.poll(() => readStored(page, 'pontas')).toEqual([WORKED_ITEM]);
+    await page.screenshot({ path: '/tmp/h4-detail.png' });
+
+    await page.goto('/favorito');
+    const list = favourites(page);
+    await expect(list.locator('ion-title[size="large"]')).toHaveText('Favoritos');
+    const row = list.locator('ion-item');
+    await expect(row).toHaveCount(1);
+    await expect(row.locator('h2')).toHaveText('Teejet - AD-110-02');
+    await expect(row.locator('p').first()).toHaveText('Média / Leque Simples');
+    await expect(row.locator('.terceira .value')).toHaveText(['150 l/ha', '1.25 l/min', '10 km/h']);
+    await expect(row.locator('[data-swatch]')).toHaveAttribute('data-swatch', 'amarela');
+    await page.screenshot({ path: '/tmp/h4-favourites.png' });
+
+    await row.click();
+    await expect(page).toHaveURL(/\/detalhe\?/);
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual(WORKED_ITEM);
+    await expect(heart(page)).not.toHaveAttribute('disabled');
+    await expect(heartIcon(page)).toHaveJSProperty('name', 'heart');
+    await expect(detail(page).locator('ion-content .summary-cell')).toHaveText([
+      'Taxa de Aplicação: 150 l/ha',
+      'Espaçamento: 50 cm',
+      'Velocidade: 10 km/h',
+      'Vazão: 1.25 l/min',
+    ]);
+    await expect(detail(page).locator('.speed-label')).toHaveText(['6.8', '14.25']);
+
+    await heart(page).click();
+    await expect(heartIcon(page)).toHaveJSProperty('name', 'heart-outline');
+    await expect(toast(page).last()).toHaveText('Ponta removida ao favoritos.');
+    await expect.poll(() => readStored(page, 'pontas')).toEqual([]);
+
+    await detail(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/favorito$/);
+    await expect(favourites(page).locator('ion-item')).toHaveCount(0);
+    await expect(favourites(page).locator('.empty-state h2')).toHaveText('Nada por aqui');
+    await expect(favourites(page).locator('.empty-state p')).toHaveText(
+      'Quando você adicionar uma ponta no favoritos, ela aparecerá aqui.',
+    );
+  });
+
+  test('a favourite saved again in the detail screen shows on return without restarting the list', async ({
+    page,
+  }) => {
+    await seedStore(page, { pontas: [WORKED_ITEM] });
+    await page.goto('/favorito');
+    await favourites(page).locator('ion-item').click();
+    await expect(heartIcon(page)).toHaveJSProperty('name', 'heart');
+    await heart(page).click();
+    await expect(heartIcon(page)).toHaveJSProperty('name', 'heart-outline');
+    await heart(page).click();
+    await expect(heartIcon(page)).toHaveJSProperty('name', 'heart');
+    await expect.poll(() => readStored(page, 'pontas')).toEqual([WORKED_ITEM]);
+    await detail(page).locator('ion-back-button').click();
+    await expect(favourites(page).locator('ion-item h2')).toHaveText(['Teejet - AD-110-02']);
+  });
+
+  test('the same model for the same request is one favourite whatever the manufacturer or band', async ({
+    page,
+  }) => {
+    await seedStore(page, { pontas: [WORKED_ITEM] });
+    const otherBand = {
+      ...WORKED_ITEM,
+      cod_ponta: '40',
+      cod_fabricante: '9',
+      fabricante: 'MagnoJet',
+      bar_min: '2.5',
+    };
+    await openDetail(page, { ...WORKED_ITEM, TAXA: '200' });
+    await expect(heartIcon(page)).toHaveJSProperty('name', 'heart-outline');
+    await openDetail(page, { ...WORKED_ITEM, VAZAO: '1.251' });
+    await expect(heartIcon(page)).toHaveJSProperty('name', 'heart-outline');
+    await openDetail(page, otherBand);
+    await expect(heartIcon(page)).toHaveJSProperty('name', 'heart');
+    await heart(page).click();
+    await expect(heartIcon(page)).toHaveJSProperty('name', 'heart-outline');
+    await expect.poll(() => readStored(page, 'pontas')).toEqual([]);
+  });
+
+  test('a hundred rapid taps on the heart never store the nozzle twice', async ({ page }) => {
+    await seedStore(page, { pontas: [US_ITEM] });
+    await openDetail(page, WORKED_ITEM);
+    // All in one task, faster than any store read can answer.
+    await heart(page).evaluate((button) => {
+      for (let tap = 0; tap < 100; tap++) (button as HTMLElement).click();
+    });
+    await expect(heartIcon(page)).toHaveJSProperty('name', 'heart');
+    await expect.poll(() => readStored(page, 'pontas')).toEqual([US_ITEM, WORKED_ITEM]);
+
+    // Then taps as fast as the browser delivers them, one by one.
+    for (let tap = 0; tap < 100; tap++) await heart(page).click({ delay: 0, noWaitAfter: true });
+    await page.waitForTimeout(500);
+    const stored = (await readStored(page, 'pontas')) as Record<string, string>[];
+    const copies = stored.filter((item) => item['modelo'] === WORKED_ITEM['modelo']).length;
+    expect(copies).toBeLessThanOrEqual(1);
+    expect(stored[0]).toEqual(US_ITEM);
+    const shown = await heartIcon(page).evaluate((icon) => (icon as HTMLIonIconElement).name);
+    expect(shown).toBe(copies === 1 ? 'heart' : 'heart-outline');
+  });
+
+  test('a failed write puts the heart back and says so instead of confirming', async ({ page }) => {
+    await failPontas(page, 'put');
+    await seedStore(page, { opt_idioma: 'en' });
+    await openDetail(page, WORKED_ITEM);
+    await heart(page).click();
+    await expect(toast(page).last()).toHaveText('Could not update the favorites.');
+    await expect(heartIcon(page)).toHaveJSProperty('name', 'heart-outline');
+    await stopFailing(page);
+    expect(await readStored(page, 'pontas')).toBeUndefined();
+  });
+
+  test('when the favourites cannot be read, a tap writes nothing', async ({ page }) => {
+    await failPontas(page, 'get');
+    await seedStore(page, { pontas: [US_ITEM] });
+    await openDetail(page, WORKED_ITEM);
+    await heart(page).click();
+    await expect(toast(page).last()).toHaveText('Não foi possível atualizar os favoritos.');
+    await expect(heartIcon(page)).toHaveJSProperty('name', 'heart-outline');
+    await stopFailing(page);
+    expect(await readStored(page, 'pontas')).toEqual([US_ITEM]);
+  });
+
+  const rowLanguages = [
+    {
+      idioma: 'pt',
+      title: 'Favoritos',
+      headings: ['Teejet - AD-110-02', 'Teejet - XR-110-015'],
+      third: [
+        ['150 l/ha', '1.25 l/min', '10 km/h'],
+        ['16.5 gpa', '0.32 gpm', '6 mph'],
+      ],
+    },
+    {
+      idioma: 'en',
+      title: 'Favorites',
+      headings: ['Teejet - AD-110-02', 'Teejet - XR-110-015'],
+      third: [[], []],
+    },
+  ];
+
+  for (const language of rowLanguages) {
+    test(`rows in ${language.idioma}: stored order, swatches, the third line only in Portuguese`, async ({
+      page,
+    }) => {
+      await seedStore(page, { opt_idioma: language.idioma, pontas: [WORKED_ITEM, US_ITEM] });
+      await page.goto('/favorito');
+      const list = favourites(page);
+      await expect(list.locator('ion-title[size="large"]')).toHaveText(language.title);
+      const rows = list.locator('ion-item');
+      await expect(rows.locator('h2')).toHaveText(language.headings);
+      await expect(rows.nth(0).locator('[data-swatch]')).toHaveCount(1);
+      await expect(rows.nth(1).locator('[data-swatch]')).toHaveCount(0);
+      for (const [index, parts] of language.third.entries()) {
+        await expect(rows.nth(index).locator('.terceira .value')).toHaveText(parts);
+      }
+      if (language.idioma === 'en') {
+        await expect(rows.nth(0).locator('p')).toHaveText(['Medium / Flat Fan']);
+        // Beyond the model name, an English row carries no number.
+        const texts = await rows.locator('ion-label').allInnerTexts();
+        for (const text of texts) expect(text.replace(/[A-Z]{2}-[\d-]+/g, '')).not.toMatch(/\d/);
+        await expect(list.locator('.empty-state')).toHaveCount(0);
+      }
+    });
+  }
+
+  test('the empty state in English when nothing was ever saved', async ({ page }) => {
+    await seedStore(page, { opt_idioma: 'en' });
+    await page.goto('/favorito');
+    await expect(favourites(page).locator('.empty-state h2')).toHaveText('Nothing here');
+    await expect(favourites(page).locator('.empty-state p')).toHaveText(
+      'When you add a nozzle to favorites, it will appear here.',
+    );
+  });
+});
