@@ -1,0 +1,354 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { serveCatalogue, seedStore, WORKED_RECORD, type FixtureRecord } from './support';
+
+const US_PROFILE = {
+  tipo: 'US',
+  RATE_NAME: 'gpa',
+  RATE_MULT: 0.11,
+  SPACING_NAME: 'in',
+  SPACING_MULT: 2.54,
+  SPEED_NAME: 'mph',
+  SPEED_MULT: 0.62,
+  VAZAO_NAME: 'gpm',
+  VAZAO_MULT: 3.7854,
+};
+
+/** The worked record, and a second one like it without a colour, listed after it on equal score. */
+const CATALOGUE: FixtureRecord[] = [
+  WORKED_RECORD,
+  { ...WORKED_RECORD, cod_ponta: 2, modelo: 'XR11002', modelo2: 'XR-110-02', cod_cor: 10 },
+];
+
+function form(page: Page) {
+  const screen = page.locator('app-seletor');
+  return {
+    field: (name: 'taxa' | 'espacamento' | 'velocidade'): Locator =>
+      screen.locator(`ion-input[formcontrolname="${name}"]`),
+    label: (name: 'taxa' | 'espacamento' | 'velocidade'): Locator =>
+      screen.locator(`ion-input[formcontrolname="${name}"] .label-text`),
+    input: (name: 'taxa' | 'espacamento' | 'velocidade'): Locator =>
+      // Ionic keeps a disabled clone of the native input beside it while scrolling.
+      screen.locator(`ion-input[formcontrolname="${name}"] input.native-input:not(.cloned-input)`),
+    chip: (name: string): Locator =>
+      screen.locator('ion-chip', { has: page.getByText(name, { exact: true }) }),
+    // The native button inside the Ionic one carries the disabled state.
+    search: screen.locator('ion-footer ion-button button'),
+    searchLabel: screen.locator('ion-footer ion-button'),
+  };
+}
+
+function results(page: Page) {
+  const screen = page.locator('app-seletor-lista');
+  return {
+    screen,
+    cell: (key: string): Locator => screen.locator(`[data-cell="${key}"]:visible`),
+    rows: screen.locator('ion-item.fila'),
+    warning: screen.locator('.alerta.aviso'),
+    error: screen.locator('.alerta.erro'),
+    placeholders: screen.locator('.placeholders ion-item'),
+  };
+}
+
+async function openForm(page: Page): Promise<void> {
+  await page.goto('/seletor');
+  await expect(page.locator('app-seletor ion-title[size="large"]')).toBeVisible();
+}
+
+async function setField(page: Page, name: 'taxa' | 'espacamento' | 'velocidade', value: string) {
+  const input = form(page).input(name);
+  await input.fill(value);
+  await input.blur();
+}
+
+test.describe('selection form and results', () => {
+  test('metric defaults in Portuguese: summary, rows with and without a swatch, details on tap', async ({
+    page,
+  }) => {
+    await serveCatalogue(page, CATALOGUE);
+    await openForm(page);
+    const f = form(page);
+    await expect(page.locator('app-seletor ion-title[size="large"]')).toHaveText(
+      'Seletor de pontas',
+    );
+    await expect(f.label('taxa')).toHaveText('Taxa de aplicação (l/ha)');
+    await expect(f.label('espacamento')).toHaveText('Espaçamento (cm)');
+    await expect(f.label('velocidade')).toHaveText('Velocidade (km/h)');
+    await expect(f.input('taxa')).toHaveValue('150');
+    await expect(f.input('espacamento')).toHaveValue('50');
+    await expect(f.input('velocidade')).toHaveValue('10');
+    await expect(page.locator('app-seletor ion-item-divider')).toHaveText([
+      'Tamanho de gota',
+      'Tipo',
+      'Fabricantes',
+    ]);
+    await expect(f.searchLabel).toHaveText('Buscar');
+    await expect(f.searchLabel.locator('ion-icon[name="search"]')).toBeVisible();
+
+    await f.search.click();
+    await expect(page).toHaveURL(/\/seletor\/lista\?/);
+    const query = new URL(page.url()).searchParams;
+    expect(query.get('VAZAO')).toBe('1.25');
+    expect(query.get('GOTA')).toBe('1,3,4,5,6,7,8,10');
+    expect(query.get('TIPO')).toBe('2,3,8,11,4,7,6,9,10');
+    expect(query.get('FABRICANTE')).toBe('1,6,7,8,9,11,13,14,15,18');
+
+    const r = results(page);
+    await expect(r.screen.locator('ion-title[size="large"]')).toHaveText('Resultado');
+    await expect(r.cell('TAXA')).toHaveText('Taxa de Aplicação: 150 l/ha');
+    await expect(r.cell('ESPACAMENTO')).toHaveText('Espaçamento: 50 cm');
+    await expect(r.cell('VELOCIDADE')).toHaveText('Velocidade: 10 km/h');
+    await expect(r.cell('VAZAO_MOSTRA')).toHaveText('Vazão: 1.25 l/min');
+    await expect(r.cell('VAZAO_MOSTRA').locator('b')).toHaveText('1.25 l/min');
+    await expect(r.warning).toHaveCount(0);
+    await expect(r.error).toHaveCount(0);
+    await expect(r.rows).toHaveCount(2);
+    await expect(r.rows.nth(0).locator('h2')).toHaveText('Teejet - AD-110-02');
+    await expect(r.rows.nth(0).locator('p')).toHaveText('Média / Leque Simples');
+    await expect(r.rows.nth(0).locator('[data-swatch="amarela"]')).toBeVisible();
+    await expect(r.rows.nth(1).locator('h2')).toHaveText('Teejet - XR-110-02');
+    await expect(r.rows.nth(1).locator('[data-swatch]')).toHaveCount(0);
+    expect((await r.rows.nth(0).boundingBox())?.height).toBe(72);
+
+    await r.rows.nth(0).click();
+    await expect(page).toHaveURL(/\/detalhe\?/);
+    const detail = new URL(page.url()).searchParams;
+    expect(detail.get('modelo2')).toBe('AD-110-02');
+    expect(detail.get('TRABALHO')).toBe('3.4');
+    expect(detail.get('VEL_MINIMA')).toBe('6.80');
+  });
+
+  test('in English the form, the summary and the rows use the English texts', async ({ page }) => {
+    await seedStore(page, { opt_idioma: 'en' });
+    await serveCatalogue(page, CATALOGUE);
+    await openForm(page);
+    const f = form(page);
+    await expect(page.locator('app-seletor ion-title[size="large"]')).toHaveText('Nozzle selector');
+    await expect(f.label('taxa')).toHaveText('Application rate (l/ha)');
+    await expect(f.label('espacamento')).toHaveText('Nozzle spacing (cm)');
+    await expect(f.label('velocidade')).toHaveText('Sprayer speed (km/h)');
+    await expect(page.locator('app-seletor ion-item-divider')).toHaveText([
+      'Droplet size',
+      'Spray type',
+      'Manufacturers',
+    ]);
+    await f.chip('Medium').click();
+    await f.chip('Coarse').click();
+    await expect(f.searchLabel).toHaveText('Search');
+
+    await f.search.click();
+    await expect(page).toHaveURL(/\/seletor\/lista\?/);
+    expect(new URL(page.url()).searchParams.get('GOTA')).toBe('4,5');
+    const r = results(page);
+    await expect(r.screen.locator('ion-title[size="large"]')).toHaveText('Results');
+    await expect(r.cell('TAXA')).toHaveText('Application Rate: 150 l/ha');
+    await expect(r.cell('ESPACAMENTO')).toHaveText('Nozzle Spacing: 50 cm');
+    await expect(r.cell('VELOCIDADE')).toHaveText('Sprayer Speed: 10 km/h');
+    await expect(r.cell('VAZAO_MOSTRA')).toHaveText('Flow Rate: 1.25 l/min');
+    await expect(r.rows.nth(0).locator('p')).toHaveText('Medium / Flat Fan');
+  });
+
+  test('the US profile fills its defaults and shows the flow in gpm while ranking in l/min', async ({
+    page,
+  }) => {
+    await seedStore(page, { opt_config: US_PROFILE });
+    await serveCatalogue(page, CATALOGUE);
+    await openForm(page);
+    const f = form(page);
+    await expect(f.input('taxa')).toHaveValue('16.5');
+    await expect(f.input('espacamento')).toHaveValue('20');
+    await expect(f.input('velocidade')).toHaveValue('6');
+    await expect(f.label('taxa')).toHaveText('Taxa de aplicação (gpa)');
+    await expect(f.label('velocidade')).toHaveText('Velocidade (mph)');
+
+    await f.search.click();
+    const r = results(page);
+    await expect(r.cell('TAXA')).toHaveText('Taxa de Aplicação: 16.5 gpa');
+    await expect(r.cell('ESPACAMENTO')).toHaveText('Espaçamento: 20 in');
+    await expect(r.cell('VELOCIDADE')).toHaveText('Velocidade: 6 mph');
+    await expect(r.cell('VAZAO_MOSTRA')).toHaveText('Vazão: 0.32 gpm');
+    expect(new URL(page.url()).searchParams.get('VAZAO')).toBe('1.21');
+    await expect(r.rows).toHaveCount(2);
+    await r.rows.nth(0).click();
+    await expect(page).toHaveURL(/\/detalhe\?/);
+    expect(new URL(page.url()).searchParams.get('TRABALHO')).toBe('3.18');
+  });
+
+  test('a flow no nozzle covers shows both alert lines, yellow above red, then the closest nozzles', async ({
+    page,
+  }) => {
+    await serveCatalogue(page, CATALOGUE);
+    await openForm(page);
+    await setField(page, 'velocidade', '20');
+    await form(page).search.click();
+
+    const r = results(page);
+    await expect(r.warning).toHaveText(
+      'As pontas listadas a seguir possuem uma pressão de trabalho muito próxima do limite.',
+    );
+    await expect(r.error).toHaveText(
+      'Diminua a velocidade para no máximo: 14 ou diminua a taxa de aplicação para: 106',
+    );
+    await expect(r.warning).toHaveCSS('background-color', 'rgb(255, 249, 196)');
+    await expect(r.error).toHaveCSS('background-color', 'rgb(239, 83, 80)');
+    await expect(r.warning.locator('ion-icon[name="alert-circle-outline"]')).toBeVisible();
+    await expect(r.error.locator('ion-icon[name="alert-circle-outline"]')).toBeVisible();
+    await expect(r.rows).toHaveCount(2);
+    const warningBox = await r.warning.boundingBox();
+    const errorBox = await r.error.boundingBox();
+    const firstRowBox = await r.rows.first().boundingBox();
+    expect(warningBox && errorBox && firstRowBox).toBeTruthy();
+    expect(warningBox!.y + warningBox!.height).toBeLessThanOrEqual(errorBox!.y + 0.5);
+    expect(errorBox!.y + errorBox!.height).toBeLessThanOrEqual(firstRowBox!.y + 0.5);
+  });
+
+  test('chips that match no record show only the yellow filter line and no rows', async ({
+    page,
+  }) => {
+    await serveCatalogue(page, CATALOGUE);
+    await openForm(page);
+    await form(page).chip('Jato').click();
+    await form(page).search.click();
+
+    const r = results(page);
+    await expect(r.warning).toHaveText('Nenhuma ponta com o filtro desejado.');
+    await expect(r.error).toHaveCount(0);
+    await expect(r.cell('VAZAO_MOSTRA')).toHaveText('Vazão: 1.25 l/min');
+    await expect(r.rows).toHaveCount(0);
+  });
+
+  test('back keeps the typed values and chips, and Search again opens a fresh results screen', async ({
+    page,
+  }) => {
+    let loads = 0;
+    await serveCatalogue(page, CATALOGUE);
+    page.on('request', (request) => {
+      if (request.url().endsWith('/assets/dados.json')) loads += 1;
+    });
+    await openForm(page);
+    const f = form(page);
+    await setField(page, 'taxa', '100');
+    await setField(page, 'velocidade', '7');
+    await f.chip('Grossa').click();
+    await f.chip('Média').click();
+    await f.chip('Grossa').click();
+    await f.chip('Teejet').click();
+    await f.search.click();
+
+    const r = results(page);
+    await expect(r.cell('VAZAO_MOSTRA')).toHaveText('Vazão: 0.58 l/min');
+    let query = new URL(page.url()).searchParams;
+    expect(query.get('VAZAO')).toBe('0.5833333333333334');
+    expect(query.get('GOTA')).toBe('4');
+    expect(query.get('FABRICANTE')).toBe('8');
+
+    await r.screen.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/seletor$/);
+    await expect(f.input('taxa')).toHaveValue('100');
+    await expect(f.input('espacamento')).toHaveValue('50');
+    await expect(f.input('velocidade')).toHaveValue('7');
+    await expect(f.chip('Média')).toHaveClass(/selected/);
+    await expect(f.chip('Teejet')).toHaveClass(/selected/);
+    await expect(f.chip('Grossa')).not.toHaveClass(/selected/);
+    await expect(r.screen).toHaveCount(0);
+
+    await setField(page, 'velocidade', '10');
+    await f.search.click();
+    await expect(page).toHaveURL(/\/seletor\/lista\?/);
+    query = new URL(page.url()).searchParams;
+    expect(query.get('GOTA')).toBe('4');
+    await expect(r.cell('VELOCIDADE')).toHaveText('Velocidade: 10 km/h');
+    await expect(r.cell('VAZAO_MOSTRA')).toHaveText('Vazão: 0.83 l/min');
+    await expect(r.rows).toHaveCount(2);
+    expect(loads).toBe(2);
+  });
+
+  test('an emptied field disables Search and shows its error; zero is accepted and sent', async ({
+    page,
+  }) => {
+    await serveCatalogue(page, CATALOGUE);
+    await openForm(page);
+    const f = form(page);
+    await expect(f.search).toBeEnabled();
+    await expect(f.field('velocidade')).not.toHaveClass(/ion-invalid/);
+
+    await setField(page, 'velocidade', '');
+    await expect(f.search).toBeDisabled();
+    await expect(f.field('velocidade')).toHaveClass(/ion-touched/);
+    await expect(f.field('velocidade').locator('.error-text')).toHaveText('Velocidade inválida');
+    await expect(f.field('velocidade').locator('.error-text')).toBeVisible();
+
+    await setField(page, 'taxa', '');
+    await expect(f.field('taxa').locator('.error-text')).toHaveText('Taxa inválida');
+    await setField(page, 'taxa', '150');
+    await expect(f.search).toBeDisabled();
+
+    await setField(page, 'velocidade', '0');
+    await expect(f.search).toBeEnabled();
+    await f.search.click();
+    await expect(page).toHaveURL(/\/seletor\/lista\?/);
+    expect(new URL(page.url()).searchParams.get('VELOCIDADE')).toBe('0');
+    expect(new URL(page.url()).searchParams.get('VAZAO')).toBe('0');
+
+    const r = results(page);
+    await expect(r.cell('VELOCIDADE')).toHaveText('Velocidade: 0 km/h');
+    await expect(r.warning).toBeVisible();
+    await expect(r.error).toBeVisible();
+    await expect(r.rows.first()).toBeVisible();
+    expect(await r.screen.innerText()).not.toMatch(/NaN|Infinity|undefined/);
+  });
+
+  test('a catalogue that never arrives leaves the placeholders, and back still works', async ({
+    page,
+  }) => {
+    // Hold the catalogue request open for the whole test.
+    await page.route('**/assets/dados.json', () => undefined);
+    await openForm(page);
+    await form(page).search.click();
+
+    const r = results(page);
+    await expect(r.screen.locator('ion-title[size="large"]')).toHaveText('Resultado');
+    await expect(r.placeholders).toHaveCount(7);
+    await expect(
+      r.screen.locator('ion-header[collapse="condense"] .resumo ion-skeleton-text'),
+    ).toHaveCount(4);
+    await expect(r.cell('TAXA')).toHaveCount(0);
+    await expect(r.rows).toHaveCount(0);
+    await expect(r.warning).toHaveCount(0);
+
+    await r.screen.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/seletor$/);
+    await expect(form(page).search).toBeEnabled();
+  });
+
+  test('a long list renders only the rows around the view, and the large title collapses on scroll', async ({
+    page,
+  }) => {
+    const many = Array.from({ length: 200 }, (_, index) => ({
+      ...WORKED_RECORD,
+      cod_ponta: index + 1,
+      modelo2: `M-${index + 1}`,
+    }));
+    await serveCatalogue(page, many);
+    await openForm(page);
+    await form(page).search.click();
+
+    const r = results(page);
+    const heading = (text: string) =>
+      r.screen.locator('ion-item.fila h2').filter({ hasText: new RegExp(`^${text}$`) });
+    await expect(r.rows.first()).toBeVisible();
+    await expect(heading('Teejet - M-1')).toHaveCount(1);
+    const rendered = await r.rows.count();
+    expect(rendered).toBeGreaterThan(10);
+    expect(rendered).toBeLessThan(50);
+
+    const mainHeader = r.screen.locator('ion-header:not([collapse="condense"])');
+    await expect(mainHeader).toHaveClass(/header-collapse-condense-inactive/);
+    await r.screen.locator('.scroll-host').evaluate((host) => host.scrollTo(0, 3000));
+    await expect(mainHeader).not.toHaveClass(/header-collapse-condense-inactive/);
+    await expect(mainHeader.locator('ion-title')).toHaveText('Resultado');
+    await expect(mainHeader.locator('[data-cell="VAZAO_MOSTRA"]')).toBeVisible();
+    // Rows far down the list are rendered once scrolled to.
+    await expect(heading('Teejet - M-45')).toHaveCount(1);
+    await expect(heading('Teejet - M-1')).toHaveCount(0);
+  });
+});
