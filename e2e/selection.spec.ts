@@ -297,7 +297,7 @@ test.describe('selection form and results', () => {
     expect(await r.screen.innerText()).not.toMatch(/NaN|Infinity|undefined/);
   });
 
-  test('a catalogue that never arrives leaves the placeholders, and back still works', async ({
+  test('a catalogue that never arrives leaves the placeholders; back and Search again load afresh', async ({
     page,
   }) => {
     // Hold the catalogue request open for the whole test.
@@ -317,7 +317,15 @@ test.describe('selection form and results', () => {
 
     await r.screen.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/seletor$/);
-    await expect(form(page).search).toBeEnabled();
+    await expect(r.screen).toHaveCount(0);
+
+    // A new search opens a new screen, which loads and ranks on its own.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await serveCatalogue(page, CATALOGUE);
+    await form(page).search.click();
+    await expect(r.rows).toHaveCount(2);
+    await expect(r.placeholders).toHaveCount(0);
+    await expect(r.cell('TAXA')).toHaveText('Taxa de Aplicação: 150 l/ha');
   });
 
   test('a long list renders only the rows around the view, and the large title collapses on scroll', async ({
