@@ -192,7 +192,14 @@ test.describe('detail screen', () => {
     await expect(range.locator('.range-pin').first()).toHaveText('10');
   });
 
-  const sliders = [
+  const sliders: {
+    name: string;
+    changes: Record<string, string>;
+    labels: string[];
+    pin: string;
+    left: string;
+    ticks: number;
+  }[] = [
     {
       name: 'a working speed equal to the lowest speed puts both knobs at the left end',
       changes: { VEL_MINIMA: '5.00', VEL_MAXIMA: '12.35', VELOCIDADE: '5' },

@@ -9,7 +9,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     // One look on every device: iOS mode is the one with the collapsing large titles.
-    provideIonicAngular({ mode: 'ios' }),
+    // The back button shows its arrow only, so no English word appears on Portuguese screens.
+    provideIonicAngular({ mode: 'ios', backButtonText: '' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideServiceWorker('ngsw-worker.js', {
