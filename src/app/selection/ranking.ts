@@ -2,6 +2,7 @@ import type { Ponta } from '../catalogue/ponta';
 import { centRound, fixed2, parseDecimal, shortestDecimal, wholePart } from '../core/arithmetic';
 import { textFor, type Bilingual } from '../core/language';
 import type { PontaAvaliada, RankingResult } from './busca';
+import { fastFixed2, fastFixed2Value } from './fast-fixed2';
 
 /** Alert lines of the results screen; the engine picks the language. */
 const TEXTS = {
@@ -151,29 +152,29 @@ function evaluate(record: Ponta, request: MetricRequest): PontaAvaliada {
   // flow (l/min) = rate (l/ha) × speed (km/h) × spacing (cm) ÷ 60000, solved for the speed.
   const speedAtMinKmh = (600 * flowAtMin) / rateTimesSpacing;
   const speedAtMaxKmh = (600 * flowAtMax) / rateTimesSpacing;
-  evaluated.VEL_MINIMA = fixed2(speedAtMinKmh * speedMult);
-  evaluated.VEL_MAXIMA = fixed2(speedAtMaxKmh * speedMult);
-  evaluated.v_min = fixed2(speedAtMinKmh);
-  evaluated.v_max = fixed2(speedAtMaxKmh);
+  evaluated.VEL_MINIMA = fastFixed2(speedAtMinKmh * speedMult);
+  evaluated.VEL_MAXIMA = fastFixed2(speedAtMaxKmh * speedMult);
+  evaluated.v_min = fastFixed2(speedAtMinKmh);
+  evaluated.v_max = fastFixed2(speedAtMaxKmh);
   evaluated.B_MAX = flowAtMax;
   evaluated.B_MIN = flowAtMin;
   // The score works on the speeds as their texts read, not on the unrounded quotients.
-  const vMin = parseDecimal(evaluated.v_min);
-  const vMax = parseDecimal(evaluated.v_max);
+  const vMin = fastFixed2Value(speedAtMinKmh);
+  const vMax = fastFixed2Value(speedAtMaxKmh);
   evaluated.RANGE = vMax - vMin;
   const quarterBand = (barMax - barMin) / 4;
   evaluated.RAZAO = quarterBand;
   evaluated.LIM_INF = barMin + quarterBand;
   evaluated.LIM_SUP = barMax - quarterBand;
-  evaluated.PSI_min = fixed2(PSI_PER_BAR * barMin);
-  evaluated.PSI_max = fixed2(PSI_PER_BAR * barMax);
-  evaluated.PSI_tra = fixed2(PSI_PER_BAR * evaluated.TRABALHO);
+  evaluated.PSI_min = fastFixed2(PSI_PER_BAR * barMin);
+  evaluated.PSI_max = fastFixed2(PSI_PER_BAR * barMax);
+  evaluated.PSI_tra = fastFixed2(PSI_PER_BAR * evaluated.TRABALHO);
   evaluated.VELOCIDADE = copied.VELOCIDADE;
   evaluated.VEL_TIPO = copied.VEL_TIPO;
   evaluated.VEL_MULT = copied.VEL_MULT;
-  evaluated.KPA_min = fixed2(KPA_PER_BAR * barMin);
-  evaluated.KPA_max = fixed2(KPA_PER_BAR * barMax);
-  evaluated.KPA_tra = fixed2(KPA_PER_BAR * evaluated.TRABALHO);
+  evaluated.KPA_min = fastFixed2(KPA_PER_BAR * barMin);
+  evaluated.KPA_max = fastFixed2(KPA_PER_BAR * barMax);
+  evaluated.KPA_tra = fastFixed2(KPA_PER_BAR * evaluated.TRABALHO);
   evaluated.ORDEM = vMax - vMin - Math.abs(speedKmh - (vMax + vMin) / 2);
   return evaluated;
 }
