@@ -418,6 +418,11 @@ const unusableCases: UnusableCase[] = [
   { name: 'a speed that is not a number', params: { ...METRIC_DEFAULT, VELOCIDADE: 'fast' } },
   { name: 'a rate multiplier that is not a number', params: { ...METRIC_DEFAULT, TAXA_MULT: '' } },
   { name: 'a speed multiplier of 0', params: { ...METRIC_DEFAULT, VEL_MULT: '0' } },
+  // Reads as Infinity: the km/h speeds stay finite, the shown ones do not.
+  {
+    name: 'a speed multiplier beyond any finite number',
+    params: { ...METRIC_DEFAULT, VEL_MULT: '1e400' },
+  },
 ];
 
 describe('rankNozzles with a rate, spacing or speed that gives no finite speed', () => {

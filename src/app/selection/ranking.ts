@@ -180,12 +180,19 @@ function evaluate(record: Ponta, request: MetricRequest): PontaAvaliada {
 }
 
 /**
- * A fit covers the flow strictly inside its band and has a score. The score is
- * finite only when both speeds and the requested speed are, so a request with
- * no usable speed (zero rate or spacing, non-numeric texts) lists no fit.
+ * A fit covers the flow strictly inside its band and has finite speeds and a
+ * finite score, so a request with no usable speed (a rate or spacing counting
+ * as 0, texts that are not numbers) lists no fit. The score is finite only when
+ * the km/h speeds and the requested speed are.
  */
 function isFit(record: PontaAvaliada, flow: number): boolean {
-  return record.B_MAX > flow && record.B_MIN < flow && Number.isFinite(record.ORDEM);
+  return (
+    record.B_MAX > flow &&
+    record.B_MIN < flow &&
+    Number.isFinite(record.ORDEM) &&
+    Number.isFinite(parseDecimal(record.VEL_MINIMA)) &&
+    Number.isFinite(parseDecimal(record.VEL_MAXIMA))
+  );
 }
 
 // Sort keys that keep the comparators consistent when a value is NaN: such
