@@ -89,10 +89,12 @@ function measure(text: string, warmUpRuns: number, runs: number): Timing {
 
 function report(label: string, records: number, bytes: number, timing: Timing): number {
   const ratio = timing.rankMs / timing.parseMs;
+  const perRecordMicroseconds = (timing.rankMs * 1000) / records;
   console.log(
     `${label}: ${records} records, ${(bytes / 1024).toFixed(0)} KB; ` +
-      `parse ${timing.parseMs.toFixed(3)} ms, rank ${timing.rankMs.toFixed(3)} ms (medians); ` +
-      `rank ÷ parse ${ratio.toFixed(3)}; ${timing.listed} listed, alert ${JSON.stringify(timing.alerta)}`,
+      `parse ${timing.parseMs.toFixed(3)} ms, rank ${timing.rankMs.toFixed(3)} ms (medians), ` +
+      `${perRecordMicroseconds.toFixed(3)} µs per record; rank ÷ parse ${ratio.toFixed(3)}; ` +
+      `${timing.listed} listed, alert ${JSON.stringify(timing.alerta)}`,
   );
   return ratio;
 }
