@@ -41,9 +41,14 @@ function mergeToAtMost(bands: OpenBand[], limit: number): void {
     });
     const before = bands[narrowest - 1];
     const after = bands[narrowest + 1];
-    const into = !after || (before && ratio(before) <= ratio(after)) ? narrowest - 1 : narrowest + 1;
+    const into =
+      !after || (before && ratio(before) <= ratio(after)) ? narrowest - 1 : narrowest + 1;
     const lower = Math.min(into, narrowest);
-    const merged = { min: bands[lower].min, max: bands[lower + 1].max, dropletClass: bands[into].dropletClass };
+    const merged = {
+      min: bands[lower].min,
+      max: bands[lower + 1].max,
+      dropletClass: bands[into].dropletClass,
+    };
     bands.splice(lower, 2, merged);
   }
 }
@@ -61,7 +66,8 @@ function snap(value: number, step: number): number {
 /** The modelled bands of a nozzle over its working range, in rising pressure. */
 export function modelBands(input: DropletInput, range: PressureRange, step?: number): Band[] {
   const unitStep = step ?? DEFAULT_STEP[range.unit];
-  const toUnit = (pressureBar: number): number => (range.unit === 'psi' ? pressureBar * PSI_PER_BAR : pressureBar);
+  const toUnit = (pressureBar: number): number =>
+    range.unit === 'psi' ? pressureBar * PSI_PER_BAR : pressureBar;
   const fromUnit = (value: number): number => (range.unit === 'psi' ? value / PSI_PER_BAR : value);
 
   const changes = classChangePressures(input)

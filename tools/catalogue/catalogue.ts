@@ -2,7 +2,12 @@
  * From nozzles to the shipped file: one `Ponta` record per band, keys in
  * file order, records in file order, written as compact UTF-8 JSON.
  */
-import { DROPLET_CLASSES, MANUFACTURERS, SPRAY_TYPES, type CodeName } from '../../src/app/catalogue/code-tables';
+import {
+  DROPLET_CLASSES,
+  MANUFACTURERS,
+  SPRAY_TYPES,
+  type CodeName,
+} from '../../src/app/catalogue/code-tables';
 import type { Ponta } from '../../src/app/catalogue/ponta';
 import type { Band } from './bands';
 import { materialTexts } from './materials';

@@ -53,7 +53,11 @@ export function fitQuadratic(xs: readonly number[], ys: readonly number[]): Quad
 }
 
 export function roundCoefficients([a, b, c]: Quadratic): Quadratic {
-  return [roundTo(a, COEFFICIENT_DECIMALS), roundTo(b, COEFFICIENT_DECIMALS), roundTo(c, COEFFICIENT_DECIMALS)];
+  return [
+    roundTo(a, COEFFICIENT_DECIMALS),
+    roundTo(b, COEFFICIENT_DECIMALS),
+    roundTo(c, COEFFICIENT_DECIMALS),
+  ];
 }
 
 /** Flow in l/min by the square-root law at a pressure in bar. */
@@ -67,7 +71,10 @@ export interface NozzleCurves {
 }
 
 function samplePressures(minBar: number, maxBar: number): number[] {
-  return Array.from({ length: FIT_POINTS }, (_, i) => minBar + ((maxBar - minBar) * i) / (FIT_POINTS - 1));
+  return Array.from(
+    { length: FIT_POINTS },
+    (_, i) => minBar + ((maxBar - minBar) * i) / (FIT_POINTS - 1),
+  );
 }
 
 /** Both curves of a nozzle of this nominal flow over its working range, rounded as stored. */
@@ -78,18 +85,4 @@ export function fitCurves(nominalGpm: number, minBar: number, maxBar: number): N
     flow: roundCoefficients(fitQuadratic(pressures, flows)),
     pressure: roundCoefficients(fitQuadratic(flows, pressures)),
   };
-}
-
-/**
- * The pressure curve that goes with a given (published) flow curve: fitted to
- * the points of that flow curve, so that P(Q(P)) stays close over the range.
- */
-export function fitPressureToFlowCurve(flow: Quadratic, minBar: number, maxBar: number): Quadratic {
-  const pressures = samplePressures(minBar, maxBar);
-  return roundCoefficients(
-    fitQuadratic(
-      pressures.map((p) => evaluate(flow, p)),
-      pressures,
-    ),
-  );
 }

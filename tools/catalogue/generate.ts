@@ -12,4 +12,6 @@ const records = buildCatalogue();
 const text = catalogueText(records);
 mkdirSync(dirname(CATALOGUE_PATH), { recursive: true });
 writeFileSync(CATALOGUE_PATH, text, 'utf8');
-console.log(`${CATALOGUE_PATH}: ${records.length} records, ${Buffer.byteLength(text, 'utf8')} bytes`);
+console.log(
+  `${CATALOGUE_PATH}: ${records.length} records, ${Buffer.byteLength(text, 'utf8')} bytes`,
+);

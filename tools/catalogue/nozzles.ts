@@ -3,12 +3,12 @@
  * with its curves and its bands, the telling rows and the quirks applied.
  */
 import { roundTo } from '../../src/app/core/arithmetic';
-import { modelBands, toStoredBar, type Band } from './bands';
-import { fitCurves, fitPressureToFlowCurve, type NozzleCurves } from './curves';
-import { SPRAY_CLASSES } from './droplets';
+import { modelBands, type Band } from './bands';
+import { fitCurves, type NozzleCurves } from './curves';
+import { SPRAY_CLASSES, type DropletInput } from './droplets';
 import { isoSize, nearestIsoColour } from './sizes';
 import { SOURCE_TABLE } from './series-table';
-import type { SeriesRow } from './series-types';
+import { bar, type SeriesRow } from './series-types';
 import { OVERLAP, REVERSED_STEP, TRUNCATED_90_PSI_SERIES, WIDER_GAP, isNozzle } from './quirks';
 import { TELLING_NOZZLES, type TellingNozzle } from './telling-rows';
 
@@ -49,7 +49,8 @@ function applyQuirks(row: SeriesRow, maker: number, modelo2: string, bands: Band
     // 90 psi is 6.2069 bar: the band below keeps the value cut to one decimal.
     result = result.map((band) => (band.barMax === 6.21 ? { ...band, barMax: 6.2 } : band));
   }
-  if (isNozzle(WIDER_GAP, maker, modelo2)) result = shiftSecondBand(result, WIDER_GAP.gapBar, modelo2);
+  if (isNozzle(WIDER_GAP, maker, modelo2))
+    result = shiftSecondBand(result, WIDER_GAP.gapBar, modelo2);
   if (isNozzle(OVERLAP, maker, modelo2)) result = shiftSecondBand(result, -0.01, modelo2);
   if (REVERSED_STEP.some((ref) => isNozzle(ref, maker, modelo2))) {
     const above = CLASS_ORDER.indexOf(result[1]?.dropletClass ?? -1);
@@ -67,6 +68,18 @@ function shiftSecondBand(bands: Band[], shiftBar: number, modelo2: string): Band
   const barMin = roundTo(second.barMin + shiftBar, 2);
   if (barMin >= second.barMax) throw new Error(`${modelo2}: second band too narrow`);
   return [bands[0], { ...second, barMin }, ...bands.slice(2)];
+}
+
+/** The telling bands, completed by the model where the nozzle's range reaches beyond them. */
+function tellingBands(telling: TellingNozzle, droplet: DropletInput): Band[] {
+  const first = telling.bands[0];
+  const last = telling.bands[telling.bands.length - 1];
+  const [rangeMin, rangeMax] = telling.rangeBar ?? [first.barMin, last.barMax];
+  return [
+    ...(rangeMin < first.barMin ? modelBands(droplet, bar(rangeMin, first.barMin)) : []),
+    ...telling.bands.map((band) => ({ ...band })),
+    ...(last.barMax < rangeMax ? modelBands(droplet, bar(last.barMax, rangeMax)) : []),
+  ];
 }
 
 function sizeValues(row: SeriesRow, size: string) {
@@ -91,15 +104,17 @@ function buildNozzle(row: SeriesRow, angle: number, size: string, codPonta: numb
   );
   const droplet = { family: row.family, nominalGpm: values.nominalGpm, angle };
   const bands = telling
-    ? telling.bands.map((band) => ({ ...band }))
+    ? tellingBands(telling, droplet)
     : applyQuirks(row, row.maker, modelo2, modelBands(droplet, values.pressure, row.boundStep));
-  const minBar = telling ? telling.bands[0].barMin : toStoredBar(values.pressure.min, values.pressure.unit);
-  const maxBar = telling ? telling.bands[telling.bands.length - 1].barMax : toStoredBar(values.pressure.max, values.pressure.unit);
+  const minBar = bands[0].barMin;
+  const maxBar = bands[bands.length - 1].barMax;
   const [fitMin, fitMax] = row.fitRangeBar ?? [minBar, maxBar];
-  let curves = fitCurves(values.nominalGpm, fitMin, fitMax);
-  if (telling?.flow) {
-    curves = { flow: telling.flow, pressure: telling.pressure ?? fitPressureToFlowCurve(telling.flow, minBar, maxBar) };
-  }
+  const modelled = fitCurves(values.nominalGpm, fitMin, fitMax);
+  // A telling flow curve without its pressure curve keeps the modelled one of its size.
+  const curves = {
+    flow: telling?.flow ?? modelled.flow,
+    pressure: telling?.pressure ?? modelled.pressure,
+  };
   return {
     codPonta,
     row,
@@ -127,8 +142,10 @@ export function buildNozzles(table: readonly SeriesRow[] = SOURCE_TABLE): Nozzle
     }
   }
   const missing = TELLING_NOZZLES.filter(
-    (telling) => !nozzles.some((n) => n.row.maker === telling.maker && n.modelo2 === telling.modelo2),
+    (telling) =>
+      !nozzles.some((n) => n.row.maker === telling.maker && n.modelo2 === telling.modelo2),
   );
-  if (missing.length > 0) throw new Error(`telling rows without a series: ${missing.map((t) => t.modelo2).join(', ')}`);
+  if (missing.length > 0)
+    throw new Error(`telling rows without a series: ${missing.map((t) => t.modelo2).join(', ')}`);
   return nozzles;
 }

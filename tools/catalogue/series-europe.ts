@@ -15,7 +15,10 @@ const HARDI = 13;
 
 /** Hypro: 100 mesh up to size 03, as the telling row DT-110-03 shows, and 50 above (modelled). */
 const HYPRO_MESH_BY_SIZE = Object.fromEntries(
-  SIZES_01_TO_08.map((size) => [size, { mesh: ['04', '05', '06', '08'].includes(size) ? 50 : 100 }]),
+  SIZES_01_TO_08.map((size) => [
+    size,
+    { mesh: ['04', '05', '06', '08'].includes(size) ? 50 : 100 },
+  ]),
 );
 /** Lechler: 80 mesh for the middle small sizes (modelled). */
 const LECHLER_MESH_BY_SIZE = { '015': { mesh: 80 }, '02': { mesh: 80 } };
@@ -47,7 +50,8 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     pressure: bar(1.5, 4),
     materials: ['polyacetal', 'stainless'],
     bySize: LECHLER_MESH_BY_SIZE,
-    basis: 'Modelled: the whole series; materials from the Lechler general row (series.csv). ISO sizes.',
+    basis:
+      'Modelled: the whole series; materials from the Lechler general row (series.csv). ISO sizes.',
   },
   {
     key: 'lechler-ad',
@@ -56,7 +60,10 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     pattern: 'AD-{angle}-{size}',
     sprayType: 2,
     family: 'preOrifice',
-    angles: [at(90, ['015', '02', '025', '03', '04', '05']), at(120, ['015', '02', '025', '03', '04', '05'])],
+    angles: [
+      at(90, ['015', '02', '025', '03', '04', '05']),
+      at(120, ['015', '02', '025', '03', '04', '05']),
+    ],
     pressure: bar(1.5, 5),
     materials: ['polyacetal'],
     bySize: LECHLER_MESH_BY_SIZE,
@@ -103,7 +110,8 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     pressure: bar(1, 6),
     materials: ['polyacetal'],
     bySize: LECHLER_MESH_BY_SIZE,
-    basis: 'Published: IDKN named with IDK as a compact injector (series.csv). Modelled: everything else.',
+    basis:
+      'Published: IDKN named with IDK as a compact injector (series.csv). Modelled: everything else.',
   },
   {
     key: 'lechler-idkt',
@@ -116,7 +124,8 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     pressure: bar(1.5, 6),
     materials: ['polyacetal', 'ceramic'],
     bySize: LECHLER_MESH_BY_SIZE,
-    basis: 'Series named in series.csv (no pattern or sizes). Modelled: twin pattern, 120°, sizes, 1.5-6 bar.',
+    basis:
+      'Series named in series.csv (no pattern or sizes). Modelled: twin pattern, 120°, sizes, 1.5-6 bar.',
   },
   {
     key: 'lechler-idta',
@@ -128,7 +137,8 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     angles: [at(120, ['02', '025', '03', '04', '05', '06'])],
     pressure: bar(2, 8),
     materials: ['polyacetal', 'ceramic'],
-    basis: 'Series named in series.csv (no pattern or sizes). Modelled: twin pattern, 120°, sizes, 2-8 bar.',
+    basis:
+      'Series named in series.csv (no pattern or sizes). Modelled: twin pattern, 120°, sizes, 2-8 bar.',
   },
   {
     key: 'lechler-tr',
@@ -166,7 +176,8 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     angles: [at(0, ['03', '04', '05', '06', '08'])],
     pressure: bar(1, 4),
     materials: ['polyacetal'],
-    basis: 'Published: liquid-fertiliser nozzle (series.csv). Modelled: stream pattern, sizes, 1-4 bar. ISO sizes.',
+    basis:
+      'Published: liquid-fertiliser nozzle (series.csv). Modelled: stream pattern, sizes, 1-4 bar. ISO sizes.',
   },
   {
     key: 'lechler-fl5',
@@ -178,7 +189,8 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     angles: [at(0, ['04', '05', '06', '08', '10'])],
     pressure: bar(1, 3),
     materials: ['polyacetal'],
-    basis: 'Published: 5-hole liquid-fertiliser nozzle (series.csv). Modelled: sizes, 1-3 bar. ISO sizes.',
+    basis:
+      'Published: 5-hole liquid-fertiliser nozzle (series.csv). Modelled: sizes, 1-3 bar. ISO sizes.',
   },
   {
     key: 'hypro-ga',
@@ -249,7 +261,8 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     pressure: bar(1, 8),
     materials: ['polyacetal'],
     bySize: HYPRO_MESH_BY_SIZE,
-    basis: 'Modelled: the series around its telling row DT-110-03 (1-8 bar, 100 mesh, flat fan). ISO sizes.',
+    basis:
+      'Modelled: the series around its telling row DT-110-03 (1-8 bar, 100 mesh, flat fan). ISO sizes.',
   },
   {
     key: 'hypro-vp',
@@ -299,7 +312,8 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     angles: [at(110, SIZES_015_TO_08), at(80, SIZES_015_TO_08)],
     pressure: bar(1.5, 5),
     materials: ['polyacetal'],
-    basis: 'Published: low-drift flat fan (series.csv). ISO sizes. Modelled: angles, sizes, 1.5-5 bar.',
+    basis:
+      'Published: low-drift flat fan (series.csv). ISO sizes. Modelled: angles, sizes, 1.5-5 bar.',
   },
   {
     key: 'hardi-md',
@@ -339,7 +353,8 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     angles: [at(110, SIZES_015_TO_08)],
     pressure: bar(2, 8),
     materials: ['polyacetal'],
-    basis: 'Published: long injector flat fan (series.csv). ISO sizes. Modelled: angle, sizes, 2-8 bar.',
+    basis:
+      'Published: long injector flat fan (series.csv). ISO sizes. Modelled: angle, sizes, 2-8 bar.',
   },
 ];
 

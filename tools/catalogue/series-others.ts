@@ -16,8 +16,13 @@ const KGF = 11;
 const MICRON = 15;
 const HORSCH = 18;
 
-function flows(entries: Record<string, number>, extra: SizeValues = {}): Record<string, SizeValues> {
-  return Object.fromEntries(Object.entries(entries).map(([label, nominalGpm]) => [label, { ...extra, nominalGpm }]));
+function flows(
+  entries: Record<string, number>,
+  extra: SizeValues = {},
+): Record<string, SizeValues> {
+  return Object.fromEntries(
+    Object.entries(entries).map(([label, nominalGpm]) => [label, { ...extra, nominalGpm }]),
+  );
 }
 
 /**
@@ -26,7 +31,15 @@ function flows(entries: Record<string, number>, extra: SizeValues = {}): Record<
  * (modelled), and only size 4's colour (red) is a telling value.
  */
 const ATR_GPM_PER_SIZE = 0.067;
-const ATR_COLOURS: Record<string, number> = { '1': 8, '2': 9, '3': 3, '4': 7, '5': 12, '6': 6, '7': 13 };
+const ATR_COLOURS: Record<string, number> = {
+  '1': 8,
+  '2': 9,
+  '3': 3,
+  '4': 7,
+  '5': 12,
+  '6': 6,
+  '7': 13,
+};
 const ATR_SIZES: Record<string, SizeValues> = Object.fromEntries(
   Object.entries(ATR_COLOURS).map(([label, colour]) => [
     label,
@@ -49,7 +62,8 @@ export const OTHER_SERIES: readonly SeriesRow[] = [
     angles: [at(110, [...SIZES_01_TO_08, '10', '15']), at(80, [...SIZES_01_TO_08, '10', '15'])],
     pressure: psi(15, 60),
     materials: ['polyacetal'],
-    basis: 'Part-number form from MR110-06 (series.csv). ISO sizes. Modelled: the series, rated in psi.',
+    basis:
+      'Part-number form from MR110-06 (series.csv). ISO sizes. Modelled: the series, rated in psi.',
   },
   {
     key: 'wilger-sr',
@@ -73,7 +87,8 @@ export const OTHER_SERIES: readonly SeriesRow[] = [
     angles: [at(110, [...SIZES_015_TO_08, '10']), at(80, [...SIZES_015_TO_08, '10'])],
     pressure: psi(30, 90),
     materials: ['polyacetal'],
-    basis: 'Published: MR, 110°, size 06 (series.csv). ISO sizes. Modelled: design, other sizes, 30-90 psi.',
+    basis:
+      'Published: MR, 110°, size 06 (series.csv). ISO sizes. Modelled: design, other sizes, 30-90 psi.',
   },
   {
     key: 'wilger-dr',
@@ -146,7 +161,8 @@ export const OTHER_SERIES: readonly SeriesRow[] = [
     pressure: psi(45, 105),
     boundStep: 7.5,
     materials: ['polyacetal'],
-    basis: 'Modelled: the series, rated in psi like its twin (telling row AVI Twin-110-01). ISO sizes.',
+    basis:
+      'Modelled: the series, rated in psi like its twin (telling row AVI Twin-110-01). ISO sizes.',
   },
   {
     key: 'jacto-avi-twin',
@@ -159,7 +175,8 @@ export const OTHER_SERIES: readonly SeriesRow[] = [
     pressure: psi(45, 105),
     boundStep: 7.5,
     materials: ['polyacetal'],
-    basis: 'Modelled around the telling row AVI Twin-110-01 (45-105 psi in 7.5 psi steps). ISO sizes.',
+    basis:
+      'Modelled around the telling row AVI Twin-110-01 (45-105 psi in 7.5 psi steps). ISO sizes.',
   },
   {
     key: 'jacto-atr',
@@ -190,7 +207,8 @@ export const OTHER_SERIES: readonly SeriesRow[] = [
     materials: ['ceramic', 'polyacetal'],
     mesh: 50,
     bySize: flows({ '1': 0.1, '1.5': 0.15, '2': 0.2, '3': 0.3, '4': 0.4, '5': 0.5 }),
-    basis: 'Modelled: the whole series; size number as tenths of gal/min at 40 psi, nearest ISO colours.',
+    basis:
+      'Modelled: the whole series; size number as tenths of gal/min at 40 psi, nearest ISO colours.',
   },
   {
     key: 'magnojet-tp',
@@ -252,7 +270,8 @@ export const OTHER_SERIES: readonly SeriesRow[] = [
     materials: ['ceramic'],
     mesh: 50,
     bySize: flows({ '1': 0.1, '2': 0.2, '3': 0.3, '4': 0.4, '5': 0.5 }),
-    basis: 'Modelled: the whole series; size number as tenths of gal/min at 40 psi, nearest ISO colours.',
+    basis:
+      'Modelled: the whole series; size number as tenths of gal/min at 40 psi, nearest ISO colours.',
   },
   {
     key: 'kgf-ls',
@@ -313,7 +332,8 @@ export const OTHER_SERIES: readonly SeriesRow[] = [
       'D4-45': 0.33,
       'D5-45': 0.42,
     }),
-    basis: 'Modelled: the whole series, flows of each disc and core included; uncoloured metal (code 10).',
+    basis:
+      'Modelled: the whole series, flows of each disc and core included; uncoloured metal (code 10).',
   },
   {
     key: 'micron-ms',
@@ -352,7 +372,8 @@ export const OTHER_SERIES: readonly SeriesRow[] = [
     angles: [at(110, ['02', '025', '03', '04', '05', '06', '08'])],
     pressure: bar(2, 6),
     materials: ['polyacetal'],
-    basis: 'Modelled: the whole series (Horsch PrecisionSpray is a pulse system, series.csv). ISO sizes.',
+    basis:
+      'Modelled: the whole series (Horsch PrecisionSpray is a pulse system, series.csv). ISO sizes.',
   },
   {
     key: 'horsch-hs',

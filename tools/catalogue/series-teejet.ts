@@ -65,7 +65,8 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     angles: [at(110, SIZES_015_TO_08)],
     pressure: bar(1, 7),
     materials: ['polyacetal'],
-    basis: 'Published: long air-induction flat fan (series.csv, LWK NRW). ISO sizes. Modelled: sizes, 1-7 bar.',
+    basis:
+      'Published: long air-induction flat fan (series.csv, LWK NRW). ISO sizes. Modelled: sizes, 1-7 bar.',
   },
   {
     key: 'teejet-aixr',
@@ -105,7 +106,8 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     angles: [at(110, SIZES_015_TO_08)],
     pressure: bar(2, 8),
     materials: ['polyacetal', 'stainless'],
-    basis: 'Published: long injector nozzle (series.csv, LWK NRW). ISO sizes. Modelled: everything else.',
+    basis:
+      'Published: long injector nozzle (series.csv, LWK NRW). ISO sizes. Modelled: everything else.',
   },
   {
     key: 'teejet-dg',
@@ -114,10 +116,14 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     pattern: 'DG-{angle}-{size}',
     sprayType: 2,
     family: 'preOrifice',
-    angles: [at(110, ['015', '02', '025', '03', '04', '05']), at(80, ['015', '02', '025', '03', '04', '05'])],
+    angles: [
+      at(110, ['015', '02', '025', '03', '04', '05']),
+      at(80, ['015', '02', '025', '03', '04', '05']),
+    ],
     pressure: bar(1.5, 4),
     materials: ['polyacetal', 'stainless'],
-    basis: "Published: flat fan described as 'anti drift' (series.csv). ISO sizes. Modelled: angles, sizes, 1.5-4 bar.",
+    basis:
+      "Published: flat fan described as 'anti drift' (series.csv). ISO sizes. Modelled: angles, sizes, 1.5-4 bar.",
   },
   {
     key: 'teejet-tj',
@@ -126,7 +132,10 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     pattern: 'TJ60-{angle}-{size}',
     sprayType: 3,
     family: 'twin',
-    angles: [at(110, ['015', '02', '03', '04', '05', '06', '08']), at(80, ['015', '02', '03', '04', '05', '06', '08'])],
+    angles: [
+      at(110, ['015', '02', '03', '04', '05', '06', '08']),
+      at(80, ['015', '02', '03', '04', '05', '06', '08']),
+    ],
     pressure: bar(2, 4),
     materials: ['polyacetal', 'stainless'],
     basis:
@@ -253,7 +262,8 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     angles: [at(80, ['01', '015', '02', '025', '03', '04', '05', '06', '08'])],
     pressure: bar(2, 15),
     materials: ['ceramic'],
-    basis: "Published: 'TXB = hollow conical nozzle' (series.csv). ISO sizes. Modelled: 80°, sizes, 2-15 bar.",
+    basis:
+      "Published: 'TXB = hollow conical nozzle' (series.csv). ISO sizes. Modelled: 80°, sizes, 2-15 bar.",
   },
   {
     key: 'teejet-tx',
@@ -295,7 +305,8 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     angles: [at(0, ['02', '03', '04', '05', '06', '08', '10', '15'])],
     pressure: bar(1, 4),
     materials: ['polyacetal'],
-    basis: 'Modelled: the whole series (a liquid-fertiliser stream nozzle; streams are the class "Jet"). ISO sizes.',
+    basis:
+      'Modelled: the whole series (a liquid-fertiliser stream nozzle; streams are the class "Jet"). ISO sizes.',
   },
   {
     key: 'teejet-sj7',

@@ -55,7 +55,10 @@ export function nominalLitresPerMinute(nominalGpm: number): number {
 export function nearestIsoColour(nominalGpm: number): number {
   let best = ISO_SIZES[0];
   for (const size of ISO_SIZES) {
-    if (Math.abs(Math.log(size.nominalGpm / nominalGpm)) < Math.abs(Math.log(best.nominalGpm / nominalGpm))) {
+    if (
+      Math.abs(Math.log(size.nominalGpm / nominalGpm)) <
+      Math.abs(Math.log(best.nominalGpm / nominalGpm))
+    ) {
       best = size;
     }
   }

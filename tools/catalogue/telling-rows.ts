@@ -15,8 +15,13 @@ export interface TellingBand {
 export interface TellingNozzle {
   readonly maker: number;
   readonly modelo2: string;
-  /** Every band in rising pressure; together they are the nozzle's working range. */
+  /** The telling bands in rising pressure. */
   readonly bands: readonly TellingBand[];
+  /**
+   * The whole working range in bar when the telling bands cover only part of
+   * it; the model completes the rest. Otherwise the bands are the whole range.
+   */
+  readonly rangeBar?: readonly [number, number];
   readonly flow?: Quadratic;
   readonly pressure?: Quadratic;
   readonly mesh?: number;
@@ -45,11 +50,13 @@ export const TELLING_NOZZLES: readonly TellingNozzle[] = [
   {
     maker: 8,
     modelo2: 'TT-110-03',
-    // Telling: the band 1.5-3.5 (Coarse) and the flow curve. Completed: the bands below and
-    // above it with the model's neighbouring classes, the pressure curve fitted to the flow curve.
-    bands: [band(1, 1.5, 6), band(1.5, 3.5, 5), band(3.5, 6, 4)],
+    // The series range 1-6 bar around the telling band; the pressure curve is fitted to the flow curve.
+    bands: [band(1.5, 3.5, 5)],
+    rangeBar: [1, 6],
     flow: [-0.0159, 0.3058, 0.399],
-    basis: 'Telling: band 1.5-3.5 Coarse, flow curve. Completed: other bands, pressure curve, mesh, colour.',
+    basis:
+      'Telling: band 1.5-3.5 Coarse, flow curve. Completed by the model: the bands below 1.5 and above ' +
+      '3.5 bar, the pressure curve, mesh, colour, materials.',
   },
   {
     maker: 8,
@@ -79,7 +86,8 @@ export const TELLING_NOZZLES: readonly TellingNozzle[] = [
     pressure: [3.3345, -1.4954, 0.9132],
     mesh: 50,
     colour: 7,
-    basis: 'Telling: bands (with the 6.2 to 6.21 step), curves, mesh, colour. Completed: materials.',
+    basis:
+      'Telling: bands (with the 6.2 to 6.21 step), curves, mesh, colour. Completed: materials.',
   },
   {
     maker: 1,
@@ -94,7 +102,13 @@ export const TELLING_NOZZLES: readonly TellingNozzle[] = [
   {
     maker: 6,
     modelo2: 'DT-110-03',
-    bands: [band(1, 1.75, 8), band(1.75, 2.5, 7), band(2.5, 3.5, 6), band(3.5, 4.5, 5), band(4.5, 8, 4)],
+    bands: [
+      band(1, 1.75, 8),
+      band(1.75, 2.5, 7),
+      band(2.5, 3.5, 6),
+      band(3.5, 4.5, 5),
+      band(4.5, 8, 4),
+    ],
     flow: [-0.012, 0.2833, 0.4439],
     pressure: [2.1289, -0.1226, 0.071],
     mesh: 100,
