@@ -10,6 +10,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import {
   buildFilterList,
   DROPLET_CLASSES,
@@ -53,6 +55,11 @@ function catalogue(): { text: string; records: Ponta[]; source: string } {
   return { text: JSON.stringify(records), records, source: 'synthetic' };
 }
 
+// A full collection before each run, so that no run pays for the garbage of
+// the one before it and parse and ranking start from the same heap each time.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
@@ -72,6 +79,7 @@ function measure(text: string, warmUpRuns: number, runs: number): Timing {
   let listed = 0;
   let alerta: string | null = null;
   for (let run = 0; run < warmUpRuns + runs; run++) {
+    collectGarbage();
     const start = performance.now();
     const records = JSON.parse(text) as Ponta[];
     const parsed = performance.now();

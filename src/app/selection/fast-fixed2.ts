@@ -41,11 +41,14 @@ function hundredths(value: number): number {
   return value < 0 && count !== 0 ? -count : count;
 }
 
+// ".00" to ".99", so that only the whole part is turned into digits per text.
+const DECIMALS = Array.from({ length: 100 }, (_, index) => (index < 10 ? '.0' : '.') + index);
+
 function hundredthsText(count: number): string {
   const magnitude = Math.abs(count);
   const fraction = magnitude % 100;
   const whole = (magnitude - fraction) / 100;
-  return (count < 0 ? '-' : '') + whole + (fraction < 10 ? '.0' : '.') + fraction;
+  return (count < 0 ? '-' : '') + whole + DECIMALS[fraction];
 }
 
 /** Same as `fixed2(value)` of the arithmetic module. */

@@ -4,6 +4,13 @@ import { textFor, type Bilingual } from '../core/language';
 import type { PontaAvaliada, RankingResult } from './busca';
 import { fastFixed2, fastFixed2Value } from './fast-fixed2';
 
+// The evaluation calls these eleven times per catalogue record, so they are
+// bound once here: under a CommonJS loader (tsx, which runs the benchmark) each
+// call through the import is a chain of getters costing as much as the call.
+const fixed2Text = fastFixed2;
+const fixed2Number = fastFixed2Value;
+const centRounded = centRound;
+
 /** Alert lines of the results screen; the engine picks the language. */
 const TEXTS = {
   filter: {
@@ -102,6 +109,13 @@ interface MetricRequest {
   speedTimesSpacing: number;
   rateMult: number;
   copied: Record<CopiedKey, string>;
+  /** The psi and kPa texts of each band bound met so far in this run. */
+  boundTexts: Map<number, BoundTexts>;
+}
+
+interface BoundTexts {
+  psi: string;
+  kpa: string;
 }
 
 function metricRequest(params: Readonly<Record<string, string>>): MetricRequest {
@@ -126,7 +140,21 @@ function metricRequest(params: Readonly<Record<string, string>>): MetricRequest 
       (typedSpeed / speedMult) * (number('ESPACAMENTO') * number('ESPACAMENTO_MULT')),
     rateMult: number('TAXA_MULT'),
     copied,
+    boundTexts: new Map(),
   };
+}
+
+/**
+ * The psi and kPa texts of a band bound. A catalogue uses a few dozen bounds
+ * across all its records, so each pair is written once per run and shared.
+ */
+function boundTexts(bar: number, known: Map<number, BoundTexts>): BoundTexts {
+  let texts = known.get(bar);
+  if (texts === undefined) {
+    texts = { psi: fixed2Text(PSI_PER_BAR * bar), kpa: fixed2Text(KPA_PER_BAR * bar) };
+    known.set(bar, texts);
+  }
+  return texts;
 }
 
 /**
@@ -134,10 +162,10 @@ function metricRequest(params: Readonly<Record<string, string>>): MetricRequest 
  * fields in their fixed order (the detail screen and the favourites keep it).
  */
 function evaluate(record: Ponta, request: MetricRequest): PontaAvaliada {
-  const { flow, speedMult, speedKmh, rateTimesSpacing, copied } = request;
+  const { flow, speedMult, speedKmh, copied } = request;
   const evaluated = record as PontaAvaliada;
   // Working pressure from the pressure curve P(Q), bar.
-  evaluated.TRABALHO = centRound(record.v_a * (flow * flow) + record.v_b * flow + record.v_c);
+  evaluated.TRABALHO = centRounded(record.v_a * (flow * flow) + record.v_b * flow + record.v_c);
   evaluated.VAZAO = copied.VAZAO;
   evaluated.VAZAO_TIPO = copied.VAZAO_TIPO;
   evaluated.VAZAO_MOSTRA = copied.VAZAO_MOSTRA;
@@ -149,49 +177,62 @@ function evaluate(record: Ponta, request: MetricRequest): PontaAvaliada {
   const { bar_min: barMin, bar_max: barMax } = record;
   const flowAtMin = record.b_a * (barMin * barMin) + record.b_b * barMin + record.b_c;
   const flowAtMax = record.b_a * (barMax * barMax) + record.b_b * barMax + record.b_c;
-  // flow (l/min) = rate (l/ha) × speed (km/h) × spacing (cm) ÷ 60000, solved for the speed.
-  const speedAtMinKmh = (600 * flowAtMin) / rateTimesSpacing;
-  const speedAtMaxKmh = (600 * flowAtMax) / rateTimesSpacing;
-  evaluated.VEL_MINIMA = fastFixed2(speedAtMinKmh * speedMult);
-  evaluated.VEL_MAXIMA = fastFixed2(speedAtMaxKmh * speedMult);
-  evaluated.v_min = fastFixed2(speedAtMinKmh);
-  evaluated.v_max = fastFixed2(speedAtMaxKmh);
+  const speedAtMinKmh = speedKmhAt(flowAtMin, request);
+  const speedAtMaxKmh = speedKmhAt(flowAtMax, request);
+  const vMinText = fixed2Text(speedAtMinKmh);
+  const vMaxText = fixed2Text(speedAtMaxKmh);
+  // A multiplier of 1 (metric) leaves every double unchanged, so the texts are the same.
+  evaluated.VEL_MINIMA = speedMult === 1 ? vMinText : fixed2Text(speedAtMinKmh * speedMult);
+  evaluated.VEL_MAXIMA = speedMult === 1 ? vMaxText : fixed2Text(speedAtMaxKmh * speedMult);
+  evaluated.v_min = vMinText;
+  evaluated.v_max = vMaxText;
   evaluated.B_MAX = flowAtMax;
   evaluated.B_MIN = flowAtMin;
   // The score works on the speeds as their texts read, not on the unrounded quotients.
-  const vMin = fastFixed2Value(speedAtMinKmh);
-  const vMax = fastFixed2Value(speedAtMaxKmh);
+  const vMin = fixed2Number(speedAtMinKmh);
+  const vMax = fixed2Number(speedAtMaxKmh);
   evaluated.RANGE = vMax - vMin;
   const quarterBand = (barMax - barMin) / 4;
   evaluated.RAZAO = quarterBand;
   evaluated.LIM_INF = barMin + quarterBand;
   evaluated.LIM_SUP = barMax - quarterBand;
-  evaluated.PSI_min = fastFixed2(PSI_PER_BAR * barMin);
-  evaluated.PSI_max = fastFixed2(PSI_PER_BAR * barMax);
-  evaluated.PSI_tra = fastFixed2(PSI_PER_BAR * evaluated.TRABALHO);
+  const atMin = boundTexts(barMin, request.boundTexts);
+  const atMax = boundTexts(barMax, request.boundTexts);
+  evaluated.PSI_min = atMin.psi;
+  evaluated.PSI_max = atMax.psi;
+  evaluated.PSI_tra = fixed2Text(PSI_PER_BAR * evaluated.TRABALHO);
   evaluated.VELOCIDADE = copied.VELOCIDADE;
   evaluated.VEL_TIPO = copied.VEL_TIPO;
   evaluated.VEL_MULT = copied.VEL_MULT;
-  evaluated.KPA_min = fastFixed2(KPA_PER_BAR * barMin);
-  evaluated.KPA_max = fastFixed2(KPA_PER_BAR * barMax);
-  evaluated.KPA_tra = fastFixed2(KPA_PER_BAR * evaluated.TRABALHO);
+  evaluated.KPA_min = atMin.kpa;
+  evaluated.KPA_max = atMax.kpa;
+  evaluated.KPA_tra = fixed2Text(KPA_PER_BAR * evaluated.TRABALHO);
   evaluated.ORDEM = vMax - vMin - Math.abs(speedKmh - (vMax + vMin) / 2);
   return evaluated;
+}
+
+/** Travel speed, km/h, at which a nozzle delivering `flow` l/min applies the requested rate. */
+function speedKmhAt(flow: number, request: MetricRequest): number {
+  // flow (l/min) = rate (l/ha) × speed (km/h) × spacing (cm) ÷ 60000, solved for the speed.
+  return (600 * flow) / request.rateTimesSpacing;
 }
 
 /**
  * A fit covers the flow strictly inside its band and has finite speeds and a
  * finite score, so a request with no usable speed (a rate or spacing counting
  * as 0, texts that are not numbers) lists no fit. The score is finite only when
- * the km/h speeds and the requested speed are.
+ * the km/h speeds and the requested speed are; the shown speeds are checked on
+ * the numbers their texts were written from, which are finite exactly when the
+ * texts read as finite numbers.
  */
-function isFit(record: PontaAvaliada, flow: number): boolean {
+function isFit(record: PontaAvaliada, request: MetricRequest): boolean {
+  const { flow, speedMult } = request;
   return (
     record.B_MAX > flow &&
     record.B_MIN < flow &&
     Number.isFinite(record.ORDEM) &&
-    Number.isFinite(parseDecimal(record.VEL_MINIMA)) &&
-    Number.isFinite(parseDecimal(record.VEL_MAXIMA))
+    Number.isFinite(speedKmhAt(record.B_MIN, request) * speedMult) &&
+    Number.isFinite(speedKmhAt(record.B_MAX, request) * speedMult)
   );
 }
 
@@ -249,20 +290,29 @@ export function rankNozzles(
   idioma: string,
 ): RankingResult {
   const request = metricRequest(params);
-  const evaluated = records.map((record) => evaluate(record, request));
+  const evaluated: PontaAvaliada[] = [];
+  for (const record of records) evaluated.push(evaluate(record, request));
   const result: RankingResult = { items: null, alerta: null, alertaERRO: null };
   if (evaluated.length === 0) return result;
 
+  // The three code filters and the flow test in one pass; each keeps the
+  // catalogue order, as running them one after the other would.
   const droplets = parseCodeList(requestText(params, 'GOTA'));
   const manufacturers = parseCodeList(requestText(params, 'FABRICANTE'));
   const sprayTypes = parseCodeList(requestText(params, 'TIPO'));
-  const matched = evaluated
-    .filter((record) => droplets.includes(record.cod_gota))
-    .filter((record) => manufacturers.includes(record.cod_fabricante))
-    .filter((record) => sprayTypes.includes(record.cod_tipo));
-
   const { flow } = request;
-  let list = matched.filter((record) => isFit(record, flow));
+  const matched: PontaAvaliada[] = [];
+  let list: PontaAvaliada[] = [];
+  for (const record of evaluated) {
+    if (
+      droplets.includes(record.cod_gota) &&
+      manufacturers.includes(record.cod_fabricante) &&
+      sprayTypes.includes(record.cod_tipo)
+    ) {
+      matched.push(record);
+      if (isFit(record, request)) list.push(record);
+    }
+  }
   if (list.length === 0) {
     list = matched
       .map((record) => ({ record, key: distanceKey(record, flow) }))
