@@ -291,7 +291,14 @@ export function rankNozzles(
 ): RankingResult {
   const request = metricRequest(params);
   const evaluated: PontaAvaliada[] = [];
-  for (const record of records) evaluated.push(evaluate(record, request));
+  // Whether each record is a fit, decided while its fields are fresh: reading
+  // them back in a second pass over the catalogue cost more than the test itself.
+  const fits = new Uint8Array(records.length);
+  for (const record of records) {
+    const item = evaluate(record, request);
+    fits[evaluated.length] = isFit(item, request) ? 1 : 0;
+    evaluated.push(item);
+  }
   const result: RankingResult = { items: null, alerta: null, alertaERRO: null };
   if (evaluated.length === 0) return result;
 
@@ -303,14 +310,15 @@ export function rankNozzles(
   const { flow } = request;
   const matched: PontaAvaliada[] = [];
   let list: PontaAvaliada[] = [];
-  for (const record of evaluated) {
+  for (let index = 0; index < evaluated.length; index++) {
+    const record = evaluated[index];
     if (
       droplets.includes(record.cod_gota) &&
       manufacturers.includes(record.cod_fabricante) &&
       sprayTypes.includes(record.cod_tipo)
     ) {
       matched.push(record);
-      if (isFit(record, request)) list.push(record);
+      if (fits[index] === 1) list.push(record);
     }
   }
   if (list.length === 0) {
