@@ -4,7 +4,7 @@ import { textFor, type Bilingual } from '../core/language';
 import type { PontaAvaliada, RankingResult } from './busca';
 import { fastFixed2, fastFixed2Value } from './fast-fixed2';
 
-// The evaluation calls these eleven times per catalogue record, so they are
+// The evaluation calls these several times per catalogue record, so they are
 // bound once here: under a CommonJS loader (tsx, which runs the benchmark) each
 // call through the import is a chain of getters costing as much as the call.
 const fixed2Text = fastFixed2;
