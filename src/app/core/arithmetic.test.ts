@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { centRound, fixed2, parseDecimal, roundTo, shortestDecimal, wholePart } from './arithmetic';
+import {
+  centRound,
+  fixed2,
+  fixed2Value,
+  parseDecimal,
+  roundTo,
+  shortestDecimal,
+  wholePart,
+} from './arithmetic';
 
 describe('parseDecimal reads the whole text or gives NaN', () => {
   it.each<[string, number]>([
@@ -45,7 +53,114 @@ describe('fixed2 writes exactly two decimals', () => {
     [1e21, '1000000000000000000000.00'],
     [NaN, 'NaN'],
     [Infinity, 'Infinity'],
+    [-Infinity, '-Infinity'],
   ])('fixed2(%d) is %s', (value, text) => expect(fixed2(value)).toBe(text));
+});
+
+/** The neighbouring doubles of a positive or negative finite value. */
+function neighbours(value: number): number[] {
+  const view = new DataView(new ArrayBuffer(8));
+  view.setFloat64(0, value);
+  const bits = view.getBigUint64(0);
+  const result: number[] = [];
+  for (const step of [-2n, -1n, 1n, 2n]) {
+    view.setBigUint64(0, bits + step);
+    result.push(view.getFloat64(0));
+  }
+  return result;
+}
+
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Values where a rounding to two decimals goes wrong if it goes wrong at all. */
+function hardValues(): number[] {
+  const random = seededRandom(42);
+  const values: number[] = [
+    0,
+    -0,
+    1.005,
+    2.675,
+    0.125,
+    -0.125,
+    0.0025,
+    0.005,
+    -0.001,
+    -0.005,
+    49.3,
+    6.8,
+    14.25,
+    // Around where the fast path hands over to the exact module.
+    2 ** 50 / 100,
+    -(2 ** 50) / 100,
+    2 ** 49 / 100 + 0.005,
+    1e13 + 0.005,
+  ];
+  // Halves of a hundredth, as written in decimal and as reached by arithmetic, with their neighbours.
+  for (let whole = 0; whole < 20000; whole++) {
+    for (const tie of [(whole + 0.5) / 100, whole / 100 + 0.005, Number(`${whole / 100}5`)]) {
+      values.push(tie, -tie, ...neighbours(tie));
+    }
+  }
+  // Ties at larger magnitudes, where a double has few binary digits after the point.
+  for (let index = 0; index < 20000; index++) {
+    const whole = Math.floor(random() * 2 ** (20 + random() * 28));
+    const tie = (whole + 0.5) / 100;
+    values.push(tie, ...neighbours(tie));
+  }
+  // Any double from 1e-6 to 1e16, both signs.
+  for (let index = 0; index < 50000; index++) {
+    const value = 10 ** (random() * 22 - 6);
+    values.push(random() < 0.5 ? -value : value);
+  }
+  // Speeds and pressures as the ranking computes them.
+  for (let index = 0; index < 20000; index++) {
+    const flow = 0.1 + random() * 9;
+    const rateTimesSpacing =
+      (Math.floor(1 + random() * 500) * Math.floor(1 + random() * 100)) / 100;
+    values.push((600 * flow) / rateTimesSpacing, ((600 * flow) / rateTimesSpacing) * 0.62);
+    values.push(
+      (14.5 * Math.round(random() * 2000)) / 100,
+      (100 * Math.round(random() * 2000)) / 100,
+    );
+  }
+  return values;
+}
+
+describe('fixed2 takes the exact decision in plain doubles', () => {
+  const values = hardValues();
+  // The exact reference: roundTo works on the BigInt value of the double, and
+  // toFixed writes the digits of the double nearest to the rounded decimal.
+  const reference = (value: number): string =>
+    roundTo(value, 2)
+      .toFixed(2)
+      .replace(/^-(0\.00)$/, '$1');
+
+  it(`writes the exact text for ${values.length} values`, () => {
+    const mismatches = values.filter((value) => fixed2(value) !== reference(value));
+    expect(mismatches.slice(0, 5).map((value) => [value, fixed2(value), reference(value)])).toEqual(
+      [],
+    );
+  });
+
+  it(`fixed2Value reads as the text does for ${values.length} values`, () => {
+    const mismatches = values.filter(
+      (value) => !Object.is(fixed2Value(value), parseDecimal(fixed2(value))),
+    );
+    expect(mismatches.slice(0, 5)).toEqual([]);
+  });
+
+  it('fixed2Value of a value that is not finite is NaN', () => {
+    expect([NaN, Infinity, -Infinity].map(fixed2Value)).toEqual([NaN, NaN, NaN]);
+  });
 });
 
 describe('centRound nudges by epsilon and sends halves up', () => {
@@ -89,7 +204,13 @@ describe('shortestDecimal never uses exponent notation', () => {
   ])('%d is written %s', (value, text) => expect(shortestDecimal(value)).toBe(text));
 
   it('reads back as the same double', () => {
-    for (const value of [150 * 10 * 50 / 600 / 100, 100 * 7 * 50 / 600 / 100, 1 / 3, 2 ** -30, 2 ** 80]) {
+    for (const value of [
+      (150 * 10 * 50) / 600 / 100,
+      (100 * 7 * 50) / 600 / 100,
+      1 / 3,
+      2 ** -30,
+      2 ** 80,
+    ]) {
       expect(Number(shortestDecimal(value))).toBe(value);
     }
   });

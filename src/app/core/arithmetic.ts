@@ -55,10 +55,56 @@ export function roundTo(value: number, decimals: number): number {
   return Number(placePoint(scaledRounded(value, decimals), decimals, value < 0));
 }
 
+// Veltkamp's splitter, 2^27 + 1: cuts a double into two halves of at most 26
+// significant bits, so that each half times 100 (7 bits) is exact.
+const SPLITTER = 134217729;
+// Below 2^50 the rounding error of |value| × 100 is at most 2^-4, far from the
+// quarter the half-way test relies on; beyond it the exact path decides.
+const FAST_LIMIT = 2 ** 50;
+
+/**
+ * The signed count of hundredths that the fixed-2 text writes, or NaN where
+ * only the exact path can tell (NaN, infinities, huge magnitudes). The ranking
+ * writes ten such texts per catalogue record, and the BigInt path is what makes
+ * the exact rule slow, so the same exact decision is taken here in doubles.
+ */
+function fastHundredths(value: number): number {
+  const magnitude = Math.abs(value);
+  const scaled = magnitude * 100;
+  if (!(scaled < FAST_LIMIT)) return NaN;
+  if (scaled < 0.25) return 0;
+  // Dekker's product: |value| × 100 is exactly scaled + error.
+  const spread = SPLITTER * magnitude;
+  const high = spread - (spread - magnitude);
+  const low = magnitude - high;
+  const error = high * 100 - scaled + low * 100;
+  const whole = Math.floor(scaled);
+  // The exact product lies at or above whole + ½ exactly when this holds; an
+  // exact tie goes away from zero.
+  const count = scaled - whole - 0.5 >= -error ? whole + 1 : whole;
+  // A negative value that rounds to nothing is written "0.00", without a sign.
+  return value < 0 && count !== 0 ? -count : count;
+}
+
 /** The value rounded to 2 decimals and written with exactly two decimals: 49.3 gives "49.30". */
 export function fixed2(value: number): string {
   if (!Number.isFinite(value)) return String(value);
-  return placePoint(scaledRounded(value, 2), 2, value < 0);
+  const count = fastHundredths(value);
+  if (Number.isNaN(count)) return placePoint(scaledRounded(value, 2), 2, value < 0);
+  const magnitude = Math.abs(count);
+  const fraction = magnitude % 100;
+  return (
+    (count < 0 ? '-' : '') + (magnitude - fraction) / 100 + (fraction < 10 ? '.0' : '.') + fraction
+  );
+}
+
+/** The number that the fixed-2 text of the value reads; NaN for a value that is not finite. */
+export function fixed2Value(value: number): number {
+  if (!Number.isFinite(value)) return NaN;
+  const count = fastHundredths(value);
+  // count and 100 are exact doubles, so the quotient is the double nearest to
+  // count / 100: what reading the text gives.
+  return Number.isNaN(count) ? Number(fixed2(value)) : count / 100;
 }
 
 const MACHINE_EPSILON = 2.220446049250313e-16;

@@ -1,15 +1,14 @@
 import type { Ponta } from '../catalogue/ponta';
-import { centRound, fixed2, parseDecimal, shortestDecimal, wholePart } from '../core/arithmetic';
+import {
+  centRound,
+  fixed2,
+  fixed2Value,
+  parseDecimal,
+  shortestDecimal,
+  wholePart,
+} from '../core/arithmetic';
 import { textFor, type Bilingual } from '../core/language';
 import type { PontaAvaliada, RankingResult } from './busca';
-import { fastFixed2, fastFixed2Value } from './fast-fixed2';
-
-// The evaluation calls these several times per catalogue record, so they are
-// bound once here: under a CommonJS loader (tsx, which runs the benchmark) each
-// call through the import is a chain of getters costing as much as the call.
-const fixed2Text = fastFixed2;
-const fixed2Number = fastFixed2Value;
-const centRounded = centRound;
 
 /** Alert lines of the results screen; the engine picks the language. */
 const TEXTS = {
@@ -151,7 +150,7 @@ function metricRequest(params: Readonly<Record<string, string>>): MetricRequest 
 function boundTexts(bar: number, known: Map<number, BoundTexts>): BoundTexts {
   let texts = known.get(bar);
   if (texts === undefined) {
-    texts = { psi: fixed2Text(PSI_PER_BAR * bar), kpa: fixed2Text(KPA_PER_BAR * bar) };
+    texts = { psi: fixed2(PSI_PER_BAR * bar), kpa: fixed2(KPA_PER_BAR * bar) };
     known.set(bar, texts);
   }
   return texts;
@@ -165,7 +164,7 @@ function evaluate(record: Ponta, request: MetricRequest): PontaAvaliada {
   const { flow, speedMult, speedKmh, copied } = request;
   const evaluated = record as PontaAvaliada;
   // Working pressure from the pressure curve P(Q), bar.
-  evaluated.TRABALHO = centRounded(record.v_a * (flow * flow) + record.v_b * flow + record.v_c);
+  evaluated.TRABALHO = centRound(record.v_a * (flow * flow) + record.v_b * flow + record.v_c);
   evaluated.VAZAO = copied.VAZAO;
   evaluated.VAZAO_TIPO = copied.VAZAO_TIPO;
   evaluated.VAZAO_MOSTRA = copied.VAZAO_MOSTRA;
@@ -179,18 +178,18 @@ function evaluate(record: Ponta, request: MetricRequest): PontaAvaliada {
   const flowAtMax = record.b_a * (barMax * barMax) + record.b_b * barMax + record.b_c;
   const speedAtMinKmh = speedKmhAt(flowAtMin, request);
   const speedAtMaxKmh = speedKmhAt(flowAtMax, request);
-  const vMinText = fixed2Text(speedAtMinKmh);
-  const vMaxText = fixed2Text(speedAtMaxKmh);
+  const vMinText = fixed2(speedAtMinKmh);
+  const vMaxText = fixed2(speedAtMaxKmh);
   // A multiplier of 1 (metric) leaves every double unchanged, so the texts are the same.
-  evaluated.VEL_MINIMA = speedMult === 1 ? vMinText : fixed2Text(speedAtMinKmh * speedMult);
-  evaluated.VEL_MAXIMA = speedMult === 1 ? vMaxText : fixed2Text(speedAtMaxKmh * speedMult);
+  evaluated.VEL_MINIMA = speedMult === 1 ? vMinText : fixed2(speedAtMinKmh * speedMult);
+  evaluated.VEL_MAXIMA = speedMult === 1 ? vMaxText : fixed2(speedAtMaxKmh * speedMult);
   evaluated.v_min = vMinText;
   evaluated.v_max = vMaxText;
   evaluated.B_MAX = flowAtMax;
   evaluated.B_MIN = flowAtMin;
   // The score works on the speeds as their texts read, not on the unrounded quotients.
-  const vMin = fixed2Number(speedAtMinKmh);
-  const vMax = fixed2Number(speedAtMaxKmh);
+  const vMin = fixed2Value(speedAtMinKmh);
+  const vMax = fixed2Value(speedAtMaxKmh);
   evaluated.RANGE = vMax - vMin;
   const quarterBand = (barMax - barMin) / 4;
   evaluated.RAZAO = quarterBand;
@@ -200,13 +199,13 @@ function evaluate(record: Ponta, request: MetricRequest): PontaAvaliada {
   const atMax = boundTexts(barMax, request.boundTexts);
   evaluated.PSI_min = atMin.psi;
   evaluated.PSI_max = atMax.psi;
-  evaluated.PSI_tra = fixed2Text(PSI_PER_BAR * evaluated.TRABALHO);
+  evaluated.PSI_tra = fixed2(PSI_PER_BAR * evaluated.TRABALHO);
   evaluated.VELOCIDADE = copied.VELOCIDADE;
   evaluated.VEL_TIPO = copied.VEL_TIPO;
   evaluated.VEL_MULT = copied.VEL_MULT;
   evaluated.KPA_min = atMin.kpa;
   evaluated.KPA_max = atMax.kpa;
-  evaluated.KPA_tra = fixed2Text(KPA_PER_BAR * evaluated.TRABALHO);
+  evaluated.KPA_tra = fixed2(KPA_PER_BAR * evaluated.TRABALHO);
   evaluated.ORDEM = vMax - vMin - Math.abs(speedKmh - (vMax + vMin) / 2);
   return evaluated;
 }
