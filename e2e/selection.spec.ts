@@ -291,9 +291,12 @@ test.describe('selection form and results', () => {
 
     const r = results(page);
     await expect(r.cell('VELOCIDADE')).toHaveText('Velocidade: 0 km/h');
-    await expect(r.warning).toBeVisible();
-    await expect(r.error).toBeVisible();
-    await expect(r.rows.first()).toBeVisible();
+    // No nozzle can be listed for a speed of 0: one line says what to change, and no row shows.
+    await expect(r.warning).toHaveText(
+      'Informe taxa de aplicação, espaçamento e velocidade maiores que zero.',
+    );
+    await expect(r.error).toHaveCount(0);
+    await expect(r.rows).toHaveCount(0);
     expect(await r.screen.innerText()).not.toMatch(/NaN|Infinity|undefined/);
   });
 

@@ -418,6 +418,8 @@ const unusableCases: UnusableCase[] = [
   { name: 'a speed that is not a number', params: { ...METRIC_DEFAULT, VELOCIDADE: 'fast' } },
   { name: 'a rate multiplier that is not a number', params: { ...METRIC_DEFAULT, TAXA_MULT: '' } },
   { name: 'a speed multiplier of 0', params: { ...METRIC_DEFAULT, VEL_MULT: '0' } },
+  { name: 'a flow that is not a number', params: { ...METRIC_DEFAULT, VAZAO: 'x' } },
+  { name: 'a negative rate', params: formRequest(METRIC, -150, 50, 10) },
   // Reads as Infinity: the km/h speeds stay finite, the shown ones do not.
   {
     name: 'a speed multiplier beyond any finite number',
@@ -425,39 +427,27 @@ const unusableCases: UnusableCase[] = [
   },
 ];
 
-describe('rankNozzles with a rate, spacing or speed that gives no finite speed', () => {
+describe('rankNozzles with a rate, spacing, speed or flow that is not above zero', () => {
   for (const idioma of ['en', 'pt'] as const) {
     it.each(unusableCases)(
-      `${idioma}: $name lists no fit and asks for values above zero`,
+      `${idioma}: $name lists nothing and asks for values above zero`,
       ({ params }) => {
         const result = rankNozzles([record(), record({ cod_ponta: 2 })], params, idioma);
-        expect(result.alertaERRO).toBe(LINES.aboveZero[idioma]);
-        expect(result.alerta).not.toBeNull();
-        expect(result.alerta).not.toMatch(/NaN|Infinity/);
-        // Listed only as a fallback or a set-aside list: a fit would carry no suggestion line.
-        expect(result.items).not.toBeNull();
+        expect(result).toEqual({ items: null, alerta: LINES.aboveZero[idioma], alertaERRO: null });
       },
     );
   }
 
-  it('a record that covers the flow but has no finite score is not a fit', () => {
-    const result = rankNozzles([record()], { ...METRIC_DEFAULT, VELOCIDADE: 'fast' }, 'en');
-    const [item] = result.items!;
-    expect(item.B_MIN < 1.25 && item.B_MAX > 1.25).toBe(true);
-    expect(item.ORDEM).toBeNaN();
-    expect(result.alerta).toBe(LINES.flow.en);
+  it('an empty catalogue still shows no line at all', () => {
+    expect(rankNozzles([], formRequest(METRIC, 0, 50, 10), 'en')).toEqual({
+      items: null,
+      alerta: null,
+      alertaERRO: null,
+    });
   });
 
   it('a request with every key missing lists nothing and does not throw', () => {
     const result = rankNozzles([record()], {}, 'en');
-    expect(result).toEqual({ items: null, alerta: LINES.filter.en, alertaERRO: null });
-  });
-
-  it('a flow that is not a number covers nothing; the suggestion still comes from rate and speed', () => {
-    // 10 km/h lies inside 6.80..14.25, so the nozzle counts as too large: 7 km/h or 102 l/ha.
-    const result = rankNozzles([record()], { ...METRIC_DEFAULT, VAZAO: 'x' }, 'en');
-    expect(result.alerta).toBe(LINES.pressure.en);
-    expect(result.alertaERRO).toBe(increase(7, 102).en);
-    expect(ids(result.items)).toEqual([1]);
+    expect(result).toEqual({ items: null, alerta: LINES.aboveZero.en, alertaERRO: null });
   });
 });

@@ -28,7 +28,7 @@ const TEXTS = {
     pt: 'As pontas listadas a seguir possuem uma faixa de velocidade perto do limite.',
     en: 'The following listed nozzles have a speed range close to the limit.',
   },
-  // Shown instead of a suggestion that would name no finite speed or rate.
+  // Shown alone when the request gives no nozzle a finite, positive speed range.
   aboveZero: {
     pt: 'Informe taxa de aplicação, espaçamento e velocidade maiores que zero.',
     en: 'Enter an application rate, nozzle spacing and speed above zero.',
@@ -217,22 +217,12 @@ function speedKmhAt(flow: number, request: MetricRequest): number {
 }
 
 /**
- * A fit covers the flow strictly inside its band and has finite speeds and a
- * finite score, so a request with no usable speed (a rate or spacing counting
- * as 0, texts that are not numbers) lists no fit. The score is finite only when
- * the km/h speeds and the requested speed are; the shown speeds are checked on
- * the numbers their texts were written from, which are finite exactly when the
- * texts read as finite numbers.
+ * A fit covers the flow strictly inside its band. Its score must also be a
+ * number: for a usable request it is finite whenever the band's flows are, and
+ * with it the speeds in km/h and in the profile unit.
  */
-function isFit(record: PontaAvaliada, request: MetricRequest): boolean {
-  const { flow, speedMult } = request;
-  return (
-    record.B_MAX > flow &&
-    record.B_MIN < flow &&
-    Number.isFinite(record.ORDEM) &&
-    Number.isFinite(speedKmhAt(record.B_MIN, request) * speedMult) &&
-    Number.isFinite(speedKmhAt(record.B_MAX, request) * speedMult)
-  );
+function isFit(record: PontaAvaliada, flow: number): boolean {
+  return record.B_MAX > flow && record.B_MIN < flow && Number.isFinite(record.ORDEM);
 }
 
 // Sort keys that keep the comparators consistent when a value is NaN: such
@@ -247,13 +237,28 @@ function scoreKey(record: PontaAvaliada): number {
 }
 
 /**
+ * Whether the request can give any nozzle a finite, positive speed range: the
+ * whole rate, the whole spacing, the speed, the flow and the multipliers must
+ * all be numbers above zero. The form accepts 0 and negative values; for them
+ * the screen asks for values above zero instead of listing nozzles whose
+ * speeds would read NaN, Infinity or below zero.
+ */
+function isUsable(request: MetricRequest): boolean {
+  return [
+    request.rateLitresPerHectare,
+    request.spacingCm,
+    request.typedSpeed / request.speedMult,
+    request.flow,
+    request.rateMult,
+  ].every((value) => Number.isFinite(value) && value > 0);
+}
+
+/**
  * The line that says what to change when no nozzle covers the flow, from the
- * nozzle whose maximum flow lies closest. When the whole rate, the whole
- * spacing or the speed is not above zero, or a figure of the line would not be
- * a finite number, the line asks for values above zero instead.
+ * nozzle whose maximum flow lies closest.
  */
 function suggestion(closest: PontaAvaliada, request: MetricRequest): Bilingual {
-  const { typedSpeed, speedMult } = request;
+  const { typedSpeed } = request;
   const lowestSpeed = parseDecimal(closest.VEL_MINIMA);
   const highestSpeed = parseDecimal(closest.VEL_MAXIMA);
   const tooSmall = typedSpeed > lowestSpeed && typedSpeed > highestSpeed;
@@ -262,15 +267,8 @@ function suggestion(closest: PontaAvaliada, request: MetricRequest): Bilingual {
   const rate = ((60000 * flow) / request.speedTimesSpacing) * request.rateMult;
   const shownSpeed = tooSmall ? Math.floor(highestSpeed) : Math.ceil(lowestSpeed);
   const shownRate = tooSmall ? Math.floor(rate) : Math.ceil(rate);
-  const speedKmh = typedSpeed / speedMult;
-  const usable =
-    request.rateLitresPerHectare > 0 &&
-    request.spacingCm > 0 &&
-    speedKmh > 0 &&
-    Number.isFinite(speedKmh) &&
-    Number.isFinite(shownSpeed) &&
-    Number.isFinite(shownRate);
-  if (!usable) return TEXTS.aboveZero;
+  // Only a record whose own curves give no finite flow can get here without numbers.
+  if (!Number.isFinite(shownSpeed) || !Number.isFinite(shownRate)) return TEXTS.aboveZero;
   const speedText = shortestDecimal(shownSpeed);
   const rateText = shortestDecimal(shownRate);
   return tooSmall ? decreaseText(speedText, rateText) : increaseText(speedText, rateText);
@@ -295,11 +293,15 @@ export function rankNozzles(
   const fits = new Uint8Array(records.length);
   for (const record of records) {
     const item = evaluate(record, request);
-    fits[evaluated.length] = isFit(item, request) ? 1 : 0;
+    fits[evaluated.length] = isFit(item, request.flow) ? 1 : 0;
     evaluated.push(item);
   }
   const result: RankingResult = { items: null, alerta: null, alertaERRO: null };
   if (evaluated.length === 0) return result;
+  if (!isUsable(request)) {
+    result.alerta = textFor(idioma, TEXTS.aboveZero);
+    return result;
+  }
 
   // The three code filters and the flow test in one pass; each keeps the
   // catalogue order, as running them one after the other would.
