@@ -1,17 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { US } from '../src/app/core/opt-config';
 import { serveCatalogue, seedStore, WORKED_RECORD, type FixtureRecord } from './support';
-
-const US_PROFILE = {
-  tipo: 'US',
-  RATE_NAME: 'gpa',
-  RATE_MULT: 0.11,
-  SPACING_NAME: 'in',
-  SPACING_MULT: 2.54,
-  SPEED_NAME: 'mph',
-  SPEED_MULT: 0.62,
-  VAZAO_NAME: 'gpm',
-  VAZAO_MULT: 3.7854,
-};
 
 /** The worked record, and a second one like it without a colour, listed after it on equal score. */
 const CATALOGUE: FixtureRecord[] = [
@@ -150,7 +139,7 @@ test.describe('selection form and results', () => {
   test('the US profile fills its defaults and shows the flow in gpm while ranking in l/min', async ({
     page,
   }) => {
-    await seedStore(page, { opt_config: US_PROFILE });
+    await seedStore(page, { opt_config: { ...US } });
     await serveCatalogue(page, CATALOGUE);
     await openForm(page);
     const f = form(page);
