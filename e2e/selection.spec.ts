@@ -136,6 +136,27 @@ test.describe('selection form and results', () => {
     await expect(r.rows.nth(0).locator('p')).toHaveText('Medium / Flat Fan');
   });
 
+  test('a language code other than pt or en titles in Portuguese and shows neither summary nor row texts', async ({
+    page,
+  }) => {
+    await seedStore(page, { opt_idioma: 'es' });
+    await serveCatalogue(page, CATALOGUE);
+    await openForm(page);
+    await expect(page.locator('app-seletor ion-title[size="large"]')).toHaveText(
+      'Seletor de pontas',
+    );
+    await form(page).search.click();
+
+    const r = results(page);
+    await expect(r.screen.locator('ion-title[size="large"]')).toHaveText('Resultado');
+    await expect(r.rows).toHaveCount(2);
+    await expect(r.placeholders).toHaveCount(0);
+    await expect(r.rows.nth(0).locator('[data-swatch="amarela"]')).toBeVisible();
+    await expect(r.rows.locator('ion-label')).toHaveCount(0);
+    await expect(r.screen.locator('[data-cell]')).toHaveCount(0);
+    expect(await r.screen.locator('ion-content').innerText()).not.toMatch(/l\/ha|AD-110-02| - /);
+  });
+
   test('the US profile fills its defaults and shows the flow in gpm while ranking in l/min', async ({
     page,
   }) => {

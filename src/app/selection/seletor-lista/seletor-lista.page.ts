@@ -131,6 +131,14 @@ export class SeletorListaPage {
     return textFor(this.idioma(), TITLE);
   }
 
+  /**
+   * The summary grid and the row texts are blocks of one language each: for a
+   * code other than exactly "pt" or "en" neither block shows, values included.
+   */
+  protected languageShown(): boolean {
+    return strictTextFor(this.idioma(), { pt: true, en: true }) ?? false;
+  }
+
   /** Summary and rows show a language only when it is exactly "pt" or "en". */
   protected strict(texts: Bilingual): string {
     return strictTextFor(this.idioma(), texts) ?? '';
