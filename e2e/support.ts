@@ -1,35 +1,11 @@
 import type { Page } from '@playwright/test';
+import { WORKED_PONTA } from '../src/app/catalogue/testing/worked-ponta';
 
 /** A catalogue record as the file holds it; fixtures override what a test needs. */
 export type FixtureRecord = Record<string, string | number>;
 
 /** The record of the worked ranking cases: covers 1.25 l/min with every code in the lists. */
-export const WORKED_RECORD: FixtureRecord = {
-  cod_ponta: 1,
-  modelo: 'AD11002',
-  modelo2: 'AD-110-02',
-  cod_tipo: 2,
-  tipo_pt: 'Leque Simples',
-  tipo: 'Flat Fan',
-  bar_min: 1.38,
-  bar_max: 6.72,
-  b_a: -0.0066,
-  b_b: 0.2279,
-  b_c: 0.5476,
-  v_a: 1.3775,
-  v_b: 2.1103,
-  v_c: -1.3877,
-  malha: 50,
-  cod_cor: 3,
-  cod_gota: 4,
-  gota_pt: 'Média',
-  gota: 'Medium',
-  material_pt: 'Poliacetal',
-  material_en: 'Polyacetal',
-  cod_fabricante: 8,
-  fabricante_pt: 'Teejet',
-  fabricante: 'Teejet',
-};
+export const WORKED_RECORD: FixtureRecord = { ...WORKED_PONTA };
 
 /** Serves `records` in place of the shipped catalogue for this page. */
 export async function serveCatalogue(page: Page, records: readonly FixtureRecord[]): Promise<void> {

@@ -6,41 +6,16 @@ import {
   SPRAY_TYPES,
 } from '../catalogue/code-tables';
 import { PONTA_KEYS, type Ponta } from '../catalogue/ponta';
+import { WORKED_PONTA } from '../catalogue/testing/worked-ponta';
 import { METRIC, US, type OptConfig } from '../core/opt-config';
 import { encodeRouteParams } from '../core/route-params';
 import type { PontaAvaliada } from './busca';
 import { buildBuscaRequest } from './buscar';
 import { parseCodeList, rankNozzles } from './ranking';
 
-/** The single record of the worked cases; its codes are in every full code list. */
+/** The single record of the worked cases, with what a case changes. */
 function record(overrides: Partial<Ponta> = {}): Ponta {
-  return {
-    cod_ponta: 1,
-    modelo: 'AD11002',
-    modelo2: 'AD-110-02',
-    cod_tipo: 2,
-    tipo_pt: 'Leque Simples',
-    tipo: 'Flat Fan',
-    bar_min: 1.38,
-    bar_max: 6.72,
-    b_a: -0.0066,
-    b_b: 0.2279,
-    b_c: 0.5476,
-    v_a: 1.3775,
-    v_b: 2.1103,
-    v_c: -1.3877,
-    malha: 50,
-    cod_cor: 3,
-    cod_gota: 4,
-    gota_pt: 'Média',
-    gota: 'Medium',
-    material_pt: 'Poliacetal',
-    material_en: 'Polyacetal',
-    cod_fabricante: 8,
-    fabricante_pt: 'Teejet',
-    fabricante: 'Teejet',
-    ...overrides,
-  };
+  return { ...WORKED_PONTA, ...overrides };
 }
 
 /** The request exactly as the selection form sends it, no chip chosen. */
