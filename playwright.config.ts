@@ -22,6 +22,8 @@ const servedFolder = process.env['E2E_DIST'] ?? 'dist/jetmira/browser';
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
+  // A stray test.only must fail CI rather than quietly run fewer tests.
+  forbidOnly: true,
   workers: 4,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
@@ -35,7 +37,13 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
   },
   webServer: {

@@ -7,5 +7,7 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
     testTimeout: 30000,
+    // A stray it.only must fail the run rather than quietly skip the rest.
+    allowOnly: false,
   },
 });

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { readStored } from './support';
 
-test('first start writes the default language and the metric profile, and they survive a reload', async ({ page }) => {
+test('first start writes the default language and the metric profile, and they survive a reload', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/seletor$/);
   await expect.poll(() => readStored(page, 'opt_idioma')).toBe('pt');

@@ -17,9 +17,18 @@ function readJson(path) {
 }
 
 rmSync('test-results', { recursive: true, force: true });
-// Type errors in tests or tools and lint errors fail the run as surely as a failing test.
-const checkStatus = run('npx', ['tsc', '-p', 'tsconfig.spec.json']) || run('npx', ['ng', 'lint']);
-const unitStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
+// Type errors, lint errors and unformatted sources fail the run as surely as a failing test.
+const checkStatus =
+  run('npx', ['tsc', '-p', 'tsconfig.spec.json']) ||
+  run('npx', ['ng', 'lint']) ||
+  run('npx', ['prettier', '--check', '.']);
+const unitStatus = run('npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile=test-results/unit.json',
+]);
 const unit = readJson('test-results/unit.json');
 const buildStatus = run('npx', ['ng', 'build']);
 const e2eStatus = buildStatus === 0 ? run('npx', ['playwright', 'test']) : 1;

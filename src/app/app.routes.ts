@@ -2,18 +2,39 @@ import { Routes } from '@angular/router';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'seletor', pathMatch: 'full' },
-  { path: 'seletor', loadChildren: () => import('./selection/seletor/seletor.module').then((m) => m.SeletorPageModule) },
-  { path: 'detalhe', loadChildren: () => import('./selection/detalhe/detalhe.module').then((m) => m.DetalhePageModule) },
-  { path: 'catalogo', loadChildren: () => import('./browse/catalogo/catalogo.module').then((m) => m.CatalogoPageModule) },
-  { path: 'favorito', loadChildren: () => import('./browse/favorito/favorito.module').then((m) => m.FavoritoPageModule) },
+  {
+    path: 'seletor',
+    loadChildren: () =>
+      import('./selection/seletor/seletor.module').then((m) => m.SeletorPageModule),
+  },
+  {
+    path: 'detalhe',
+    loadChildren: () =>
+      import('./selection/detalhe/detalhe.module').then((m) => m.DetalhePageModule),
+  },
+  {
+    path: 'catalogo',
+    loadChildren: () =>
+      import('./browse/catalogo/catalogo.module').then((m) => m.CatalogoPageModule),
+  },
+  {
+    path: 'favorito',
+    loadChildren: () =>
+      import('./browse/favorito/favorito.module').then((m) => m.FavoritoPageModule),
+  },
   {
     path: 'calibracao',
-    loadChildren: () => import('./calibration/calibracao/calibracao.module').then((m) => m.CalibracaoPageModule),
+    loadChildren: () =>
+      import('./calibration/calibracao/calibracao.module').then((m) => m.CalibracaoPageModule),
   },
   {
     path: 'configuracao',
-    loadChildren: () => import('./info/configuracao/configuracao.module').then((m) => m.ConfiguracaoPageModule),
+    loadChildren: () =>
+      import('./info/configuracao/configuracao.module').then((m) => m.ConfiguracaoPageModule),
   },
-  { path: 'sobre', loadChildren: () => import('./info/sobre/sobre.module').then((m) => m.SobrePageModule) },
+  {
+    path: 'sobre',
+    loadChildren: () => import('./info/sobre/sobre.module').then((m) => m.SobrePageModule),
+  },
   { path: '**', redirectTo: 'seletor' },
 ];

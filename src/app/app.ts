@@ -66,6 +66,13 @@ export class App {
   }
 
   constructor() {
-    addIcons({ bookOutline, flaskOutline, heartOutline, informationCircleOutline, optionsOutline, settingsOutline });
+    addIcons({
+      bookOutline,
+      flaskOutline,
+      heartOutline,
+      informationCircleOutline,
+      optionsOutline,
+      settingsOutline,
+    });
   }
 }

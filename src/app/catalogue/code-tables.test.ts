@@ -16,14 +16,22 @@ describe('filter lists', () => {
       { ID: 3, valor: 'Twin Flat Fan', selected: false },
       { ID: 8, valor: 'Triple Flat Fan', selected: false },
     ]);
-    expect(buildFilterList(DROPLET_CLASSES, 'pt').map((row) => row.valor).at(-1)).toBe('Jato');
+    expect(
+      buildFilterList(DROPLET_CLASSES, 'pt')
+        .map((row) => row.valor)
+        .at(-1),
+    ).toBe('Jato');
   });
 
   it('send every code when none is selected, else the selected ones in list order', () => {
     const gotas = buildFilterList(DROPLET_CLASSES, 'pt');
     expect(selectedCodes(gotas)).toEqual([1, 3, 4, 5, 6, 7, 8, 10]);
-    expect(selectedCodes(buildFilterList(SPRAY_TYPES, 'pt'))).toEqual([2, 3, 8, 11, 4, 7, 6, 9, 10]);
-    expect(selectedCodes(buildFilterList(MANUFACTURERS, 'en'))).toEqual([1, 6, 7, 8, 9, 11, 13, 14, 15, 18]);
+    expect(selectedCodes(buildFilterList(SPRAY_TYPES, 'pt'))).toEqual([
+      2, 3, 8, 11, 4, 7, 6, 9, 10,
+    ]);
+    expect(selectedCodes(buildFilterList(MANUFACTURERS, 'en'))).toEqual([
+      1, 6, 7, 8, 9, 11, 13, 14, 15, 18,
+    ]);
     gotas[3].selected = true; // Grossa, tapped first
     gotas[2].selected = true; // Média
     expect(selectedCodes(gotas)).toEqual([4, 5]);
@@ -53,7 +61,9 @@ describe('swatchFor', () => {
 
   it('gives code 20 a white border and every other colour a light grey one', () => {
     expect(COLOURS).toHaveLength(17);
-    expect(COLOURS.filter((colour) => colour.border === '#fff').map((colour) => colour.code)).toEqual([20]);
+    expect(
+      COLOURS.filter((colour) => colour.border === '#fff').map((colour) => colour.code),
+    ).toEqual([20]);
     expect(COLOURS.filter((colour) => colour.border !== '#ccc')).toHaveLength(1);
   });
 });

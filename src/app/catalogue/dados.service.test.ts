@@ -8,7 +8,10 @@ const FILE = JSON.stringify([
 ]);
 
 function serve(body: string, status = 200): void {
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status })));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(body, { status })),
+  );
 }
 
 function load(service: DadosService): Promise<{ records: Ponta[][]; completed: boolean }> {
@@ -41,7 +44,14 @@ describe('DadosService.getDados', () => {
     ['a missing file', () => serve('', 404)],
     ['a file that is not JSON', () => serve('[{"cod_ponta": 15,')],
     ['a file that is not a list', () => serve('{"cod_ponta": 15}')],
-    ['a failed read', () => vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('offline'))))],
+    [
+      'a failed read',
+      () =>
+        vi.stubGlobal(
+          'fetch',
+          vi.fn(() => Promise.reject(new TypeError('offline'))),
+        ),
+    ],
   ])('%s delivers nothing and raises nothing', async (_name, arrange) => {
     arrange();
     const unhandled = vi.fn();
@@ -55,7 +65,10 @@ describe('DadosService.getDados', () => {
 
   it('drops a catalogue that arrives after the caller left', async () => {
     let release: (response: Response) => void = () => undefined;
-    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (release = resolve))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => (release = resolve))),
+    );
     const next = vi.fn();
     const subscription = new DadosService().getDados().subscribe(next);
     subscription.unsubscribe();

@@ -19,9 +19,13 @@ export class DadosService {
     return new Observable<Ponta[]>((subscriber) => {
       const abort = new AbortController();
       fetch(CATALOGUE_URL, { signal: abort.signal })
-        .then((response) => (response.ok ? response.text() : Promise.reject(new Error(`${response.status}`))))
+        .then((response) =>
+          response.ok ? response.text() : Promise.reject(new Error(`${response.status}`)),
+        )
         .then((text) => JSON.parse(text) as unknown)
-        .then((parsed) => (Array.isArray(parsed) ? (parsed as Ponta[]) : Promise.reject(new Error('not a list'))))
+        .then((parsed) =>
+          Array.isArray(parsed) ? (parsed as Ponta[]) : Promise.reject(new Error('not a list')),
+        )
         .then(
           (records) => {
             subscriber.next(records);

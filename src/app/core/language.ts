@@ -13,7 +13,10 @@ export function textFor<T>(idioma: string | null | undefined, texts: Bilingual<T
  * Portuguese only for exactly "pt" and English only for exactly "en"; any other
  * code (a screen that has not read its language yet) shows neither.
  */
-export function strictTextFor<T>(idioma: string | null | undefined, texts: Bilingual<T>): T | undefined {
+export function strictTextFor<T>(
+  idioma: string | null | undefined,
+  texts: Bilingual<T>,
+): T | undefined {
   if (idioma === 'en') return texts.en;
   if (idioma === 'pt') return texts.pt;
   return undefined;

@@ -1,5 +1,6 @@
 import { createStore, get as idbGet, set as idbSet, type UseStore } from 'idb-keyval';
 import { METRIC, type OptConfig } from './opt-config';
+import { STORE_KEYS } from './store-keys';
 
 /** The two operations the app needs of a persistent key-value store. */
 export interface KeyValueBackend {
@@ -29,8 +30,8 @@ export function memoryBackend(): KeyValueBackend {
   };
 }
 
-export const KEY_IDIOMA = 'opt_idioma';
-export const KEY_CONFIG = 'opt_config';
+const KEY_IDIOMA = STORE_KEYS.idioma;
+const KEY_CONFIG = STORE_KEYS.config;
 
 /**
  * The app's store: every operation is served strictly in the order issued,
@@ -66,11 +67,14 @@ export class OrderedStore {
     const idioma = typeof stored === 'string' && stored !== '' ? stored : 'pt';
     if (idioma !== stored) await this.write(KEY_IDIOMA, idioma);
     publishIdioma(idioma);
-    let config: unknown;
+    // Only a key that reads as absent gets the default. A read that failed says
+    // nothing about what is stored, and overwriting it could lose the user's
+    // profile; screens use the metric profile for the session instead.
+    let config: unknown = null;
     try {
       config = await this.backend.get(KEY_CONFIG);
     } catch {
-      config = undefined;
+      // keep null: unknown, not absent
     }
     if (config === undefined) await this.write(KEY_CONFIG, { ...METRIC } satisfies OptConfig);
     return idioma;

@@ -3,7 +3,13 @@ import { IDBFactory } from 'fake-indexeddb';
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { METRIC, US } from './opt-config';
-import { indexedDbBackend, KEY_CONFIG, KEY_IDIOMA, memoryBackend, OrderedStore, type KeyValueBackend } from './ordered-store';
+import {
+  indexedDbBackend,
+  memoryBackend,
+  OrderedStore,
+  type KeyValueBackend,
+} from './ordered-store';
+import { STORE_KEYS } from './store-keys';
 import { StorageService, type CaliResultado } from './storage.service';
 
 // Each test starts on a new, empty IndexedDB.
@@ -19,6 +25,9 @@ async function seed(values: Record<string, unknown>): Promise<void> {
 function published(service: StorageService): Promise<string> {
   return (service as unknown as { store: OrderedStore }).store.ready;
 }
+
+const KEY_IDIOMA = STORE_KEYS.idioma;
+const KEY_CONFIG = STORE_KEYS.config;
 
 describe('start-up', () => {
   it('writes "pt" and the metric profile on a first run and publishes "pt"', async () => {
@@ -60,7 +69,10 @@ describe('start-up', () => {
 describe('serving in order', () => {
   it('a get after a set of the same key sees the new value, even when neither is awaited', async () => {
     const service = new StorageService();
-    const writes = [service.set('pontas', [{ modelo: 'A' }]), service.set('pontas', [{ modelo: 'B' }])];
+    const writes = [
+      service.set('pontas', [{ modelo: 'A' }]),
+      service.set('pontas', [{ modelo: 'B' }]),
+    ];
     const read = service.get('pontas');
     void service.set('pontas', []);
     const later = service.get('pontas');
@@ -71,7 +83,12 @@ describe('serving in order', () => {
 
   it('keeps structure and value types', async () => {
     const service = new StorageService();
-    const value = { taxa: 150, espacamento: '50', flags: [true, false], nested: { list: [1.25, 'x'] } };
+    const value = {
+      taxa: 150,
+      espacamento: '50',
+      flags: [true, false],
+      nested: { list: [1.25, 'x'] },
+    };
     void service.set('cat_data_input', value);
     expect(await service.get('cat_data_input')).toEqual(value);
     expect(await service.get('never-written')).toBeUndefined();
@@ -130,7 +147,8 @@ describe('failures', () => {
     let failWrites = false;
     const flaky: KeyValueBackend = {
       get: (key) => inner.get(key),
-      set: (key, value) => (failWrites ? Promise.reject(new Error('quota')) : inner.set(key, value)),
+      set: (key, value) =>
+        failWrites ? Promise.reject(new Error('quota')) : inner.set(key, value),
     };
     const store = new OrderedStore(flaky, () => undefined);
     await store.set('pontas', [{ modelo: 'A' }]);
@@ -151,5 +169,23 @@ describe('failures', () => {
     const read = await store.get<{ modelo: string }[]>('pontas');
     read?.push({ modelo: 'C' });
     expect(await store.get('pontas')).toEqual([{ modelo: 'A' }]);
+  });
+
+  it('never writes the default profile over a profile it could not read', async () => {
+    const inner = memoryBackend();
+    await inner.set(KEY_IDIOMA, 'en');
+    await inner.set(KEY_CONFIG, { ...US });
+    const writes: string[] = [];
+    const unreadableProfile: KeyValueBackend = {
+      get: (key) => (key === KEY_CONFIG ? Promise.reject(new Error('corrupt')) : inner.get(key)),
+      set: (key, value) => {
+        writes.push(key);
+        return inner.set(key, value);
+      },
+    };
+    const store = new OrderedStore(unreadableProfile, () => undefined);
+    expect(await store.ready).toBe('en');
+    expect(writes).toEqual([]);
+    expect(await inner.get(KEY_CONFIG)).toEqual({ ...US });
   });
 });

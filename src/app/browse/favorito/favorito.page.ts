@@ -12,7 +12,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { strictTextFor } from '../../core/language';
 import { StorageService } from '../../core/storage.service';
 import { SwatchComponent } from '../../catalogue/swatch/swatch.component';
-import { FAVORITOS_KEY, favoritosFrom, type Favorito } from '../../selection/favoritos';
+import { favoritosFrom, type Favorito } from '../../core/favoritos';
+import { readIdioma } from '../../core/screen-settings';
+import { STORE_KEYS } from '../../core/store-keys';
 import { terceiraLinha } from './favorito-format';
 import { FAVORITO_EMPTY, FAVORITO_TITLE } from './favorito.texts';
 
@@ -51,10 +53,7 @@ export class FavoritoPage {
   );
 
   constructor() {
-    this.storage.get<string>('opt_idioma').then(
-      (code) => this.idioma.set(code),
-      () => undefined,
-    );
+    void readIdioma(this.storage).then((code) => this.idioma.set(code));
   }
 
   /** Run by the router outlet each time the screen is about to show, so a change made in the detail screen shows. */
@@ -64,7 +63,7 @@ export class FavoritoPage {
 
   /** Replaces the list with what the store holds now; an unreadable store leaves the list as it was. */
   loadData(): void {
-    this.storage.get(FAVORITOS_KEY).then(
+    this.storage.get(STORE_KEYS.pontas).then(
       (stored) => this.items.set(stored === undefined ? undefined : favoritosFrom(stored)),
       () => undefined,
     );

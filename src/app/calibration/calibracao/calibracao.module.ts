@@ -3,7 +3,11 @@ import { RouterModule, type Routes } from '@angular/router';
 import { PendingPage, type PendingScreen } from '../../core/shell/pending/pending.page';
 
 const routes: Routes = [
-  { path: '', component: PendingPage, data: { title: { pt: 'Calibração', en: 'Calibrate' } } satisfies PendingScreen },
+  {
+    path: '',
+    component: PendingPage,
+    data: { title: { pt: 'Calibração', en: 'Calibrate' } } satisfies PendingScreen,
+  },
   {
     path: 'vazao',
     component: PendingPage,

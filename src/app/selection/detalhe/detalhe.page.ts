@@ -29,13 +29,14 @@ import { strictTextFor, textFor, type Bilingual } from '../../core/language';
 import { StorageService } from '../../core/storage.service';
 import { SwatchComponent } from '../../catalogue/swatch/swatch.component';
 import {
-  FAVORITOS_KEY,
   favoritosFrom,
   hasFavorito,
   withFavorito,
   withoutFavorito,
   type Favorito,
-} from '../favoritos';
+} from '../../core/favoritos';
+import { readIdioma } from '../../core/screen-settings';
+import { STORE_KEYS } from '../../core/store-keys';
 import {
   DETALHE_TEXTS,
   DETALHE_TITLE,
@@ -138,7 +139,7 @@ export class DetalhePage {
 
   private async load(): Promise<void> {
     this.carregando.set(true);
-    this.idioma.set(await this.storage.get<string>('opt_idioma').catch(() => undefined));
+    this.idioma.set(await readIdioma(this.storage));
     this.range.set(parseDecimal(this.selectedItem['VELOCIDADE']));
     this.min.set(parseDecimal(this.selectedItem['VEL_MINIMA']));
     this.max.set(parseDecimal(this.selectedItem['VEL_MAXIMA']));
@@ -149,7 +150,7 @@ export class DetalhePage {
   /** Whether the favourites hold a record with the identity of `record`; false when they cannot be read. */
   async verificaFavorito(record: Favorito): Promise<boolean> {
     try {
-      return hasFavorito(favoritosFrom(await this.storage.get(FAVORITOS_KEY)), record);
+      return hasFavorito(favoritosFrom(await this.storage.get(STORE_KEYS.pontas)), record);
     } catch {
       return false;
     }
@@ -163,7 +164,7 @@ export class DetalhePage {
       const record = this.selectedItem;
       let stored: unknown;
       try {
-        stored = await this.storage.get(FAVORITOS_KEY);
+        stored = await this.storage.get(STORE_KEYS.pontas);
       } catch {
         // Writing a list built without the stored one would lose the other favourites.
         void this.showToast(TOAST_FAILED);
@@ -172,7 +173,7 @@ export class DetalhePage {
       const list = favoritosFrom(stored);
       const wasFavorito = this.favorito();
       const written = this.storage.set(
-        FAVORITOS_KEY,
+        STORE_KEYS.pontas,
         wasFavorito ? withoutFavorito(list, record) : withFavorito(list, record),
       );
       this.favorito.set(!wasFavorito);

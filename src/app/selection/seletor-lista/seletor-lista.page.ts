@@ -26,6 +26,7 @@ import type { Ponta } from '../../catalogue/ponta';
 import { SwatchComponent } from '../../catalogue/swatch/swatch.component';
 import { strictTextFor, textFor, type Bilingual } from '../../core/language';
 import { encodeRouteParams, type RouteParams } from '../../core/route-params';
+import { readIdioma } from '../../core/screen-settings';
 import { StorageService } from '../../core/storage.service';
 import type { PontaAvaliada } from '../busca';
 import { rankNozzles } from '../ranking';
@@ -101,16 +102,13 @@ export class SeletorListaPage {
     this.carregando.set(true);
     this.params = textParams(inject(ActivatedRoute).snapshot.queryParams);
     // The language is in place before the load starts, so the ranking always has it.
-    this.storage
-      .get<string>('opt_idioma')
-      .catch(() => undefined)
-      .then((code) => {
-        this.idioma.set(code);
-        this.dados
-          .getDados()
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe((records) => this.montaItem(records));
-      });
+    void readIdioma(this.storage).then((code) => {
+      this.idioma.set(code);
+      this.dados
+        .getDados()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((records) => this.montaItem(records));
+    });
   }
 
   /** Ranks the records just loaded (extending them in place) and shows the result. */

@@ -28,6 +28,8 @@ import {
 } from '../../catalogue/code-tables';
 import { textFor, type Bilingual } from '../../core/language';
 import { METRIC, type OptConfig } from '../../core/opt-config';
+import { readScreenSettings } from '../../core/screen-settings';
+import { STORE_KEYS } from '../../core/store-keys';
 import { encodeRouteParams } from '../../core/route-params';
 import { StorageService } from '../../core/storage.service';
 import { buildBuscaRequest } from '../buscar';
@@ -149,21 +151,16 @@ export class SeletorPage {
 
   /** Creation step: the profile, then the language, then the form defaults of that profile. */
   private async carregar(): Promise<void> {
-    const perfil = await this.storage.get<OptConfig>('opt_config').then(
-      (stored) => ({ stored, readable: true }),
-      () => ({ stored: undefined, readable: false }),
+    const { idioma, profile, profileState } = await readScreenSettings(
+      this.storage,
+      'profileFirst',
     );
-    const idioma = await this.storage.get<string>('opt_idioma').catch(() => undefined);
     this.idioma.set(idioma);
-    if (!perfil.stored) {
-      // A store that could not be read is not overwritten: it may hold a profile.
-      if (perfil.readable) void this.storage.set('opt_config', METRIC);
-      this.perfil.set(METRIC);
-      this.setFormulario(150, 50, 10);
-      return;
-    }
-    this.perfil.set({ ...perfil.stored });
-    if (perfil.stored.RATE_NAME === 'l/ha') this.setFormulario(150, 50, 10);
+    // Only a key that was never written gets the metric profile; a damaged or
+    // unreadable one is left for the settings screen to replace.
+    if (profileState === 'absent') void this.storage.set(STORE_KEYS.config, METRIC);
+    this.perfil.set(profile);
+    if (profile.RATE_NAME === 'l/ha') this.setFormulario(150, 50, 10);
     else this.setFormulario(16.5, 20, 6);
   }
 

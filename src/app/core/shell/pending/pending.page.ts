@@ -8,6 +8,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { textFor, type Bilingual } from '../../language';
+import { readIdioma } from '../../screen-settings';
 import { StorageService } from '../../storage.service';
 
 /** Route data of a screen that so far shows only its title. */
@@ -49,8 +50,6 @@ export class PendingPage {
   protected readonly title = () => textFor(this.idioma(), this.screen.title);
 
   constructor() {
-    inject(StorageService)
-      .get<string>('opt_idioma')
-      .then((code) => this.idioma.set(code), () => undefined);
+    void readIdioma(inject(StorageService)).then((code) => this.idioma.set(code));
   }
 }

@@ -6,9 +6,6 @@
 /** A favourite: the detail screen's route parameters, unchanged. */
 export type Favorito = Readonly<Record<string, string>>;
 
-/** The store key of the favourites list. */
-export const FAVORITOS_KEY = 'pontas';
-
 /**
  * Two records are one favourite when they name the same model for the same
  * rate and the same flow per nozzle, each compared as exact text: the same
