@@ -8,16 +8,18 @@ const CATALOGUE: FixtureRecord[] = [
   { ...WORKED_RECORD, cod_ponta: 2, modelo: 'XR11002', modelo2: 'XR-110-02', cod_cor: 10 },
 ];
 
+type Field = 'taxa' | 'espacamento' | 'velocidade';
+
 function form(page: Page) {
   const screen = page.locator('app-seletor');
   return {
-    field: (name: 'taxa' | 'espacamento' | 'velocidade'): Locator =>
-      screen.locator(`ion-input[formcontrolname="${name}"]`),
-    label: (name: 'taxa' | 'espacamento' | 'velocidade'): Locator =>
-      screen.locator(`ion-input[formcontrolname="${name}"] .label-text`),
-    input: (name: 'taxa' | 'espacamento' | 'velocidade'): Locator =>
+    field: (name: Field): Locator => screen.locator(`[formcontrolname="${name}"] ion-input`),
+    label: (name: Field): Locator =>
+      screen.locator(`[formcontrolname="${name}"] ion-input .label-text`),
+    input: (name: Field): Locator =>
       // Ionic keeps a disabled clone of the native input beside it while scrolling.
-      screen.locator(`ion-input[formcontrolname="${name}"] input.native-input:not(.cloned-input)`),
+      screen.locator(`[formcontrolname="${name}"] input.native-input:not(.cloned-input)`),
+    clear: (name: Field): Locator => screen.locator(`[formcontrolname="${name}"] button.clear`),
     chip: (name: string): Locator =>
       screen.locator('ion-chip', { has: page.getByText(name, { exact: true }) }),
     // The native button inside the Ionic one carries the disabled state.
@@ -43,7 +45,7 @@ async function openForm(page: Page): Promise<void> {
   await expect(page.locator('app-seletor ion-title[size="large"]')).toBeVisible();
 }
 
-async function setField(page: Page, name: 'taxa' | 'espacamento' | 'velocidade', value: string) {
+async function setField(page: Page, name: Field, value: string) {
   const input = form(page).input(name);
   await input.fill(value);
   await input.blur();
@@ -308,6 +310,54 @@ test.describe('selection form and results', () => {
     await expect(r.error).toHaveCount(0);
     await expect(r.rows).toHaveCount(0);
     expect(await r.screen.innerText()).not.toMatch(/NaN|Infinity|undefined/);
+  });
+
+  test('a decimal comma reads as a decimal point; other text is refused with an error and no search', async ({
+    page,
+  }) => {
+    await serveCatalogue(page, CATALOGUE);
+    await openForm(page);
+    const f = form(page);
+    await expect(f.input('velocidade')).toHaveAttribute('inputmode', 'decimal');
+
+    for (const refused of ['1,5,0', '1e3', 'abc', '1.500,5']) {
+      await setField(page, 'velocidade', refused);
+      await expect(f.input('velocidade')).toHaveValue(refused);
+      await expect(f.search).toBeDisabled();
+      await expect(f.field('velocidade').locator('.error-text')).toHaveText(
+        'Digite só um número, como 7,5',
+      );
+    }
+    await setField(page, 'velocidade', '9'.repeat(309));
+    await expect(f.field('velocidade').locator('.error-text')).toHaveText('Número grande demais');
+    await expect(f.search).toBeDisabled();
+
+    // The clear control is a thumb-sized target labelled in the screen's language.
+    const clear = f.clear('velocidade');
+    await expect(clear).toHaveAttribute('aria-label', 'Limpar');
+    const box = await clear.boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(44);
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+    await clear.click();
+    await expect(f.input('velocidade')).toHaveValue('');
+    await expect(f.search).toBeDisabled();
+
+    // Enter moves from field to field, and on the last one runs the search.
+    await f.input('taxa').fill('150');
+    await f.input('taxa').press('Enter');
+    await expect(f.input('espacamento')).toBeFocused();
+    await f.input('espacamento').press('Enter');
+    await expect(f.input('velocidade')).toBeFocused();
+    await f.input('velocidade').fill('7,5');
+    await expect(f.input('velocidade')).toHaveValue('7,5');
+    await expect(f.search).toBeEnabled();
+    await f.input('velocidade').press('Enter');
+    await expect(page).toHaveURL(/\/seletor\/lista\?/);
+    const query = new URL(page.url()).searchParams;
+    expect(query.get('VELOCIDADE')).toBe('7.5');
+    // 150 × 7.5 × 50 ÷ 600 ÷ 100
+    expect(query.get('VAZAO')).toBe('0.9375');
+    await expect(results(page).cell('VELOCIDADE')).toHaveText('Velocidade: 7.5 km/h');
   });
 
   test('a catalogue that never arrives leaves the placeholders; back and Search again load afresh', async ({

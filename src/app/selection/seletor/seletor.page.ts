@@ -8,7 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -27,6 +26,7 @@ import {
   type FilterRow,
 } from '../../catalogue/code-tables';
 import { textFor, type Bilingual } from '../../core/language';
+import { NumberEntryComponent } from '../../core/number-entry/number-entry.component';
 import { METRIC, type OptConfig } from '../../core/opt-config';
 import { readScreenSettings } from '../../core/screen-settings';
 import { STORE_KEYS } from '../../core/store-keys';
@@ -62,7 +62,7 @@ function flip(rows: readonly FilterRow[], tapped: FilterRow): FilterRow[] {
     IonFooter,
     IonHeader,
     IonIcon,
-    IonInput,
+    NumberEntryComponent,
     IonItemDivider,
     IonLabel,
     IonMenuButton,
@@ -185,6 +185,11 @@ export class SeletorPage {
   }
   setFabricante_en(row: FilterRow): void {
     this.marcas_en.update((rows) => flip(rows, row));
+  }
+
+  /** Enter on the last field searches, as the button would when it is enabled. */
+  buscarSeAtivo(): void {
+    if (!this.buscarDesativado()) this.buscar();
   }
 
   /** Search: builds the request from the form and opens the results with it. */
