@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedStore, serveCatalogue, WORKED_RECORD } from './support';
+
+const largeTitle = (page: Page, screen: string) =>
+  page.locator(`${screen} ion-title[size="large"]`);
+
+/** The screens the user can see: Ionic keeps the ones below hidden in the stack. */
+const shownScreens = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+test.describe('back is one step', () => {
+  test('in-app back and then the platform back walk down the same stack to the form', async ({
+    page,
+  }) => {
+    await serveCatalogue(page, [WORKED_RECORD]);
+    await page.goto('/seletor');
+    await expect(largeTitle(page, 'app-seletor')).toHaveText('Seletor de pontas');
+    await page.locator('app-seletor ion-footer ion-button').click();
+    await page.locator('app-seletor-lista ion-item.fila').click();
+    await expect(page).toHaveURL(/\/detalhe\?/);
+
+    await page.locator('app-detalhe ion-back-button').click();
+    await expect(page).toHaveURL(/\/seletor\/lista\?/);
+    await expect(shownScreens(page)).toHaveCount(1);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/seletor$/);
+    await expect(largeTitle(page, 'app-seletor')).toBeVisible();
+    await expect(page.locator('app-detalhe')).toHaveCount(0);
+    await expect(page.locator('app-seletor-lista')).toHaveCount(0);
+    await expect(shownScreens(page)).toHaveCount(1);
+  });
+
+  test('a favourite removed in the detail is not reopened by the platform back afterwards', async ({
+    page,
+  }) => {
+    await serveCatalogue(page, [WORKED_RECORD]);
+    const kept = Object.fromEntries(
+      Object.entries({ ...WORKED_RECORD, TAXA: 150, VAZAO: 1.25, VELOCIDADE: 10 }).map(
+        ([key, value]) => [key, String(value)],
+      ),
+    );
+    await seedStore(page, { pontas: [kept] });
+    await page.goto('/seletor');
+    await page.locator('app-seletor ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Favoritos' }).click();
+    await page.locator('app-favorito ion-item', { hasText: 'AD-110-02' }).click();
+    const heart = page.locator('app-detalhe ion-button.heart ion-icon');
+    await expect(heart).toHaveAttribute('name', 'heart');
+    await page.locator('app-detalhe ion-button.heart').click();
+    await expect(heart).toHaveAttribute('name', 'heart-outline');
+
+    await page.locator('app-detalhe ion-back-button').click();
+    await expect(page.locator('app-favorito').getByText('Nada por aqui')).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/seletor$/);
+    await expect(largeTitle(page, 'app-seletor')).toBeVisible();
+    await expect(page.locator('app-detalhe')).toHaveCount(0);
+  });
+
+  test('the platform back from the detail is the same step as the in-app back', async ({
+    page,
+  }) => {
+    await serveCatalogue(page, [WORKED_RECORD]);
+    await page.goto('/seletor');
+    await page.locator('app-seletor ion-footer ion-button').click();
+    await page.locator('app-seletor-lista ion-item.fila').click();
+    await expect(page).toHaveURL(/\/detalhe\?/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/seletor\/lista\?/);
+    await page.locator('app-seletor-lista ion-back-button').click();
+    await expect(page).toHaveURL(/\/seletor$/);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/seletor\/lista\?/);
+    await expect(shownScreens(page)).toHaveCount(1);
+  });
+});
