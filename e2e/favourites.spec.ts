@@ -1,42 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { WORKED_RECORD, readStored, seedStore } from './support';
-
-/**
- * The worked record as the results screen sends it for the metric default
- * request (150 l/ha, 50 cm, 10 km/h, so 1.25 l/min): every value text,
- * numbers in their shortest form, the computed texts as the ranking writes them.
- */
-const WORKED_ITEM: Record<string, string> = {
-  ...Object.fromEntries(Object.entries(WORKED_RECORD).map(([key, value]) => [key, String(value)])),
-  TRABALHO: '3.4',
-  VAZAO: '1.25',
-  VAZAO_TIPO: 'l/min',
-  VAZAO_MOSTRA: '1.25',
-  ESPACAMENTO: '50',
-  ESPACAMENTO_TIPO: 'cm',
-  TAXA: '150',
-  TAXA_TIPO: 'l/ha',
-  VEL_MINIMA: '6.80',
-  VEL_MAXIMA: '14.25',
-  v_min: '6.80',
-  v_max: '14.25',
-  B_MAX: '1.78104256',
-  B_MIN: '0.8495329599999999',
-  RANGE: '7.45',
-  RAZAO: '1.335',
-  LIM_INF: '2.715',
-  LIM_SUP: '5.385',
-  PSI_min: '20.01',
-  PSI_max: '97.44',
-  PSI_tra: '49.30',
-  VELOCIDADE: '10',
-  VEL_TIPO: 'km/h',
-  VEL_MULT: '1',
-  KPA_min: '138.00',
-  KPA_max: '672.00',
-  KPA_tra: '340.00',
-  ORDEM: '6.925',
-};
+import { WORKED_ITEM, readStored, seedStore } from './support';
 
 /** The same nozzle kept under the US profile for 16.5 gpa, 20 in, 6 mph, with a colour code that has no swatch. */
 const US_ITEM: Record<string, string> = {
@@ -256,58 +219,10 @@ test.describe('detail screen', () => {
     await expect(screen.locator('ion-content .summary-grid ion-skeleton-text')).toHaveCount(4);
     await expect(heart(page)).toHaveAttribute('disabled');
     await expect(screen.locator('.identity')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/h4-detail-loading.png' });
   });
 });
 
 test.describe('favourites', () => {
-  test('save, list, open again, remove, and the empty state returns', async ({ page }) => {
-    await openDetail(page, WORKED_ITEM);
-    await expect(heartIcon(page)).toHaveJSProperty('name', 'heart-outline');
-    await heart(page).click();
-    await expect(heartIcon(page)).toHaveJSProperty('name', 'heart');
-    await expect(toast(page)).toHaveText('Ponta adicionada ao favoritos.');
-    await expect.poll(() => readStored(page, 'pontas')).toEqual([WORKED_ITEM]);
-    await page.screenshot({ path: '/tmp/h4-detail.png' });
-
-    await page.goto('/favorito');
-    const list = favourites(page);
-    await expect(list.locator('ion-title[size="large"]')).toHaveText('Favoritos');
-    const row = list.locator('ion-item');
-    await expect(row).toHaveCount(1);
-    await expect(row.locator('h2')).toHaveText('Teejet - AD-110-02');
-    await expect(row.locator('p').first()).toHaveText('Média / Leque Simples');
-    await expect(row.locator('.terceira .value')).toHaveText(['150 l/ha', '1.25 l/min', '10 km/h']);
-    await expect(row.locator('[data-swatch]')).toHaveAttribute('data-swatch', 'amarela');
-    await page.screenshot({ path: '/tmp/h4-favourites.png' });
-
-    await row.click();
-    await expect(page).toHaveURL(/\/detalhe\?/);
-    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual(WORKED_ITEM);
-    await expect(heart(page)).not.toHaveAttribute('disabled');
-    await expect(heartIcon(page)).toHaveJSProperty('name', 'heart');
-    await expect(detail(page).locator('ion-content .summary-cell')).toHaveText([
-      'Taxa de Aplicação: 150 l/ha',
-      'Espaçamento: 50 cm',
-      'Velocidade: 10 km/h',
-      'Vazão: 1.25 l/min',
-    ]);
-    await expect(detail(page).locator('.speed-label')).toHaveText(['6.8', '14.25']);
-
-    await heart(page).click();
-    await expect(heartIcon(page)).toHaveJSProperty('name', 'heart-outline');
-    await expect(toast(page).last()).toHaveText('Ponta removida ao favoritos.');
-    await expect.poll(() => readStored(page, 'pontas')).toEqual([]);
-
-    await detail(page).locator('ion-back-button').click();
-    await expect(page).toHaveURL(/\/favorito$/);
-    await expect(favourites(page).locator('ion-item')).toHaveCount(0);
-    await expect(favourites(page).locator('.empty-state h2')).toHaveText('Nada por aqui');
-    await expect(favourites(page).locator('.empty-state p')).toHaveText(
-      'Quando você adicionar uma ponta no favoritos, ela aparecerá aqui.',
-    );
-  });
-
   test('a favourite saved again in the detail screen shows on return without restarting the list', async ({
     page,
   }) => {
@@ -358,13 +273,19 @@ test.describe('favourites', () => {
 
     // Then taps as fast as the browser delivers them, one by one.
     for (let tap = 0; tap < 100; tap++) await heart(page).click({ delay: 0, noWaitAfter: true });
-    await page.waitForTimeout(500);
-    const stored = (await readStored(page, 'pontas')) as Record<string, string>[];
-    const copies = stored.filter((item) => item['modelo'] === WORKED_ITEM['modelo']).length;
-    expect(copies).toBeLessThanOrEqual(1);
-    expect(stored[0]).toEqual(US_ITEM);
-    const shown = await heartIcon(page).evaluate((icon) => (icon as HTMLIonIconElement).name);
-    expect(shown).toBe(copies === 1 ? 'heart' : 'heart-outline');
+    // Once the taps have settled, the heart shows what is stored, and that is one copy at most.
+    await expect
+      .poll(async () => {
+        const stored = (await readStored(page, 'pontas')) as Record<string, string>[];
+        const copies = stored.filter((item) => item['modelo'] === WORKED_ITEM['modelo']).length;
+        const shown = await heartIcon(page).evaluate((icon) => (icon as HTMLIonIconElement).name);
+        return {
+          first: stored[0],
+          atMostOne: copies <= 1,
+          heartAgrees: shown === (copies === 1 ? 'heart' : 'heart-outline'),
+        };
+      })
+      .toEqual({ first: US_ITEM, atMostOne: true, heartAgrees: true });
   });
 
   test('a failed write puts the heart back and says so instead of confirming', async ({ page }) => {

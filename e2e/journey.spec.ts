@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readStored, serveCatalogue, WORKED_RECORD } from './support';
+import { readStored, serveCatalogue, WORKED_ITEM, WORKED_RECORD } from './support';
 
 const visibleTitle = (page: Page, screen: string) =>
   page.locator(`${screen} ion-title[size="large"]`);
@@ -30,36 +30,48 @@ test('a search kept as a favourite opens again from the favourites and is remove
     'Ponta adicionada ao favoritos.',
   );
   await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart');
-  await expect
-    .poll(async () => ((await readStored(page, 'pontas')) as unknown[] | undefined)?.length)
-    .toBe(1);
-  const [kept] = (await readStored(page, 'pontas')) as Record<string, string>[];
-  expect(kept).toMatchObject({
-    modelo: 'AD11002',
-    TAXA: '150',
-    VAZAO: '1.25',
-    TRABALHO: '3.4',
-    VEL_MINIMA: '6.80',
-  });
-  expect(Object.values(kept).every((value) => typeof value === 'string')).toBe(true);
+  // Kept whole, every value a text, exactly as the detail screen received it.
+  await expect.poll(() => readStored(page, 'pontas')).toEqual([WORKED_ITEM]);
 
   // To the favourites through the menu, then back into the detail.
   await page.locator('app-detalhe ion-back-button').click();
   await page.locator('app-seletor-lista ion-back-button').click();
   await page.locator('app-seletor ion-menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: 'Favoritos' }).click();
-  const favourite = page.locator('app-favorito ion-item', { hasText: 'AD-110-02' });
-  await expect(favourite).toContainText('150 l/ha');
-  await expect(favourite).toContainText('1.25 l/min');
-  await expect(favourite).toContainText('10 km/h');
+  const list = page.locator('app-favorito');
+  await expect(list.locator('ion-title[size="large"]')).toHaveText('Favoritos');
+  const favourite = list.locator('ion-item');
+  await expect(favourite).toHaveCount(1);
+  await expect(favourite.locator('h2')).toHaveText('Teejet - AD-110-02');
+  await expect(favourite.locator('p').first()).toHaveText('Média / Leque Simples');
+  await expect(favourite.locator('.terceira .value')).toHaveText([
+    '150 l/ha',
+    '1.25 l/min',
+    '10 km/h',
+  ]);
+  await expect(favourite.locator('[data-swatch]')).toHaveAttribute('data-swatch', 'amarela');
   await favourite.click();
+  await expect(page).toHaveURL(/\/detalhe\?/);
+  expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual(WORKED_ITEM);
   await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart');
+  await expect(detail.locator('ion-content .summary-cell')).toHaveText([
+    'Taxa de Aplicação: 150 l/ha',
+    'Espaçamento: 50 cm',
+    'Velocidade: 10 km/h',
+    'Vazão: 1.25 l/min',
+  ]);
+  await expect(detail.locator('.speed-label')).toHaveText(['6.8', '14.25']);
   await heart.click();
   await expect(page.locator('ion-toast .toast-message')).toHaveText('Ponta removida ao favoritos.');
   await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart-outline');
 
+  await expect.poll(() => readStored(page, 'pontas')).toEqual([]);
+
   await page.locator('app-detalhe ion-back-button').click();
-  await expect(page.locator('app-favorito').getByText('Nada por aqui')).toBeVisible();
-  await expect(page.locator('app-favorito ion-item', { hasText: 'AD-110-02' })).toHaveCount(0);
-  expect(await readStored(page, 'pontas')).toEqual([]);
+  await expect(page).toHaveURL(/\/favorito$/);
+  await expect(list.locator('ion-item')).toHaveCount(0);
+  await expect(list.locator('.empty-state h2')).toHaveText('Nada por aqui');
+  await expect(list.locator('.empty-state p')).toHaveText(
+    'Quando você adicionar uma ponta no favoritos, ela aparecerá aqui.',
+  );
 });
