@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { readStored } from './support';
+import { readStored, serveCatalogue, WORKED_RECORD } from './support';
 
 test('first start writes the default language and the metric profile, and they survive a reload', async ({
   page,
@@ -39,3 +39,38 @@ test('the side menu reaches the six top-level screens', async ({ page }) => {
     await expect(page.locator('ion-title[size="large"]:visible', { hasText: title })).toBeVisible();
   }
 });
+
+const deadStores = [
+  {
+    name: 'an IndexedDB that never answers',
+    script: () => {
+      IDBFactory.prototype.open = function () {
+        return {} as IDBOpenDBRequest;
+      };
+    },
+  },
+  {
+    name: 'no IndexedDB at all',
+    script: () => {
+      Object.defineProperty(window, 'indexedDB', { value: undefined });
+    },
+  },
+];
+
+for (const store of deadStores) {
+  test(`with ${store.name} the app runs for the session and says once that nothing will be kept`, async ({
+    page,
+  }) => {
+    await page.addInitScript(store.script);
+    await serveCatalogue(page, [WORKED_RECORD]);
+    await page.goto('/seletor');
+    const notice = page.locator('ion-toast .toast-message');
+    await expect(notice).toHaveText(
+      'Este aparelho não permitiu guardar dados: favoritos e configurações não serão mantidos depois de fechar o aplicativo.',
+      { timeout: 10000 },
+    );
+    await expect(notice).toHaveCount(1);
+    await page.locator('app-seletor ion-footer ion-button').click();
+    await expect(page.locator('app-seletor-lista ion-item.fila')).toHaveText(/AD-110-02/);
+  });
+}

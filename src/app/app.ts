@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { firstValueFrom } from 'rxjs';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -26,6 +27,8 @@ import {
 import { textFor } from './core/language';
 import { StorageService } from './core/storage.service';
 import { MENU_ENTRIES, MENU_TITLE } from './core/shell/menu';
+import { SESSION_ONLY_NOTICE, SESSION_ONLY_NOTICE_MS } from './core/shell/session-only.texts';
+import { Toasts } from './core/toasts';
 
 @Component({
   selector: 'app-root',
@@ -66,6 +69,14 @@ export class App {
   }
 
   constructor() {
+    // Said once per session: a user who keeps a favourite must know it will not last.
+    const toasts = inject(Toasts);
+    void this.storage.persistent.then(async (persistent) => {
+      if (persistent) return;
+      const idioma = await firstValueFrom(this.storage.idioma);
+      // At the top, where it covers no action button for the time it shows.
+      void toasts.show(textFor(idioma, SESSION_ONLY_NOTICE), SESSION_ONLY_NOTICE_MS, 'top');
+    });
     addIcons({
       bookOutline,
       flaskOutline,

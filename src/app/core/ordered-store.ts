@@ -31,6 +31,25 @@ export function memoryBackend(): KeyValueBackend {
 }
 
 const KEY_IDIOMA = STORE_KEYS.idioma;
+/** Long enough for a slow phone to open its database, short enough that nobody waits on a dead one. */
+const OPEN_TIMEOUT_MS = 4000;
+
+/** The operation's result, or a rejection once `ms` have passed without one. */
+function withTimeout<T>(operation: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the store did not answer')), ms);
+    operation.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
 const KEY_CONFIG = STORE_KEYS.config;
 
 /**
@@ -43,12 +62,22 @@ export class OrderedStore {
   private backend: KeyValueBackend;
   /** Resolves with the language that start-up published. */
   readonly ready: Promise<string>;
+  /**
+   * Whether what is written will still be there after the app is closed:
+   * false when the session runs on memory because the device store could not
+   * be opened. Settled once start-up has chosen.
+   */
+  readonly persistent: Promise<boolean>;
+  private settlePersistent: (persistent: boolean) => void = () => undefined;
 
   constructor(
     primary: KeyValueBackend,
     publishIdioma: (code: string) => void,
     private readonly fallback: () => KeyValueBackend = memoryBackend,
+    /** How long the device store may take to answer its first read before the session goes on without it. */
+    private readonly openTimeoutMs = OPEN_TIMEOUT_MS,
   ) {
+    this.persistent = new Promise((resolve) => (this.settlePersistent = resolve));
     this.backend = primary;
     this.ready = this.startUp(publishIdioma);
     this.queue = this.ready.catch(() => undefined);
@@ -57,11 +86,14 @@ export class OrderedStore {
   private async startUp(publishIdioma: (code: string) => void): Promise<string> {
     let stored: unknown;
     try {
-      stored = await this.backend.get(KEY_IDIOMA);
+      stored = await withTimeout(this.backend.get(KEY_IDIOMA), this.openTimeoutMs);
+      this.settlePersistent(true);
     } catch {
-      // Blocked, private mode or a corrupt database: keep the app usable for this
-      // session on memory instead of leaving every screen waiting on a dead store.
+      // Blocked, private mode, a corrupt database or one that never answers:
+      // keep the app usable for this session on memory instead of leaving every
+      // screen waiting on a dead store.
       this.backend = this.fallback();
+      this.settlePersistent(false);
       stored = undefined;
     }
     const idioma = typeof stored === 'string' && stored !== '' ? stored : 'pt';

@@ -132,14 +132,44 @@ describe('failures', () => {
     set: () => Promise.reject(new Error('blocked')),
   };
 
-  it('falls back to a session store when the database cannot be opened', async () => {
-    const published: string[] = [];
-    const store = new OrderedStore(broken, (code) => published.push(code));
-    expect(await store.ready).toBe('pt');
-    expect(published).toEqual(['pt']);
-    expect(await store.get(KEY_CONFIG)).toEqual({ ...METRIC });
-    expect(await store.set('pontas', [{ modelo: 'X' }])).toBe(true);
-    expect(await store.get('pontas')).toEqual([{ modelo: 'X' }]);
+  const silent: KeyValueBackend = {
+    get: () => new Promise(() => undefined),
+    set: () => new Promise(() => undefined),
+  };
+
+  it.each<[string, KeyValueBackend]>([
+    ['a database that cannot be opened', broken],
+    ['a database that never answers', silent],
+  ])(
+    'falls back to a session store for %s, and says it is not persistent',
+    async (_name, backend) => {
+      const published: string[] = [];
+      const store = new OrderedStore(backend, (code) => published.push(code), memoryBackend, 20);
+      expect(await store.ready).toBe('pt');
+      expect(await store.persistent).toBe(false);
+      expect(published).toEqual(['pt']);
+      expect(await store.get(KEY_CONFIG)).toEqual({ ...METRIC });
+      expect(await store.set('pontas', [{ modelo: 'X' }])).toBe(true);
+      expect(await store.get('pontas')).toEqual([{ modelo: 'X' }]);
+    },
+  );
+
+  it('is persistent when the database answers', async () => {
+    const service = new StorageService();
+    expect(await service.persistent).toBe(true);
+  });
+
+  it('runs on memory when the browser has no IndexedDB at all', async () => {
+    const saved = globalThis.indexedDB;
+    // Some private modes and embedded views have none.
+    (globalThis as { indexedDB?: IDBFactory }).indexedDB = undefined;
+    try {
+      const service = new StorageService();
+      expect(await service.persistent).toBe(false);
+      expect(await service.get(KEY_CONFIG)).toEqual({ ...METRIC });
+    } finally {
+      globalThis.indexedDB = saved;
+    }
   });
 
   it('reports a failed write, keeps the previous value and other keys, and goes on serving', async () => {

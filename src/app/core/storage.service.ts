@@ -30,6 +30,11 @@ export class StorageService {
     return new OrderedStore(backend, (code) => this.idiomaSubject.next(code));
   }
 
+  /** False when this session runs on memory: nothing written will be kept after closing. */
+  get persistent(): Promise<boolean> {
+    return this.store.persistent;
+  }
+
   get<T>(key: string): Promise<T | undefined> {
     return this.store.get<T>(key);
   }
