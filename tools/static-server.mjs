@@ -29,15 +29,28 @@ async function fileFor(urlPath) {
   return extname(urlPath) ? null : join(root, 'index.html');
 }
 
+// The page's own policy, sent as a header too, with what only a header can carry.
+async function contentPolicy() {
+  try {
+    const page = await readFile(join(root, 'index.html'), 'utf8');
+    const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(page)?.[1];
+    return policy ? `${policy}; frame-ancestors 'none'` : null;
+  } catch {
+    return null;
+  }
+}
+
 createServer(async (request, response) => {
   const path = await fileFor(new URL(request.url ?? '/', 'http://localhost').pathname);
   if (!path) {
     response.writeHead(404).end();
     return;
   }
+  const policy = await contentPolicy();
   response.writeHead(200, {
     'content-type': types[extname(path)] ?? 'application/octet-stream',
     'cache-control': 'no-cache',
+    ...(policy ? { 'content-security-policy': policy } : {}),
   });
   response.end(await readFile(path));
 }).listen(port, '127.0.0.1', () => console.log(`serving ${root} on http://127.0.0.1:${port}`));

@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+import { serveCatalogue, WORKED_ITEM, WORKED_RECORD } from './support';
+
+/** Records every content-policy violation the page reports, from its first script on. */
+async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { policyViolations: string[] }).policyViolations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
+}
+
+/** Every screen, each reached the way a user reaches it, with what shows it is drawn. */
+const SCREENS: { path: string; shown: string }[] = [
+  { path: '/seletor', shown: 'app-seletor ion-title[size="large"]' },
+  { path: '/catalogo', shown: 'ion-title[size="large"]:visible' },
+  { path: '/favorito', shown: 'app-favorito ion-title[size="large"]' },
+  { path: '/calibracao', shown: 'ion-title[size="large"]:visible' },
+  { path: '/configuracao', shown: 'ion-title[size="large"]:visible' },
+  { path: '/sobre', shown: 'ion-title[size="large"]:visible' },
+  {
+    path: '/detalhe?' + new URLSearchParams(WORKED_ITEM).toString(),
+    shown: 'app-detalhe .identity',
+  },
+];
+
+test('the page carries a strict content policy, as a meta tag and as a header', async ({
+  page,
+}) => {
+  const response = await page.goto('/seletor');
+  const header = response?.headers()['content-security-policy'] ?? '';
+  const meta = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  for (const policy of [header, meta ?? '']) {
+    expect(policy).toContain("default-src 'self'");
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).toContain("base-uri 'self'");
+  }
+  expect(header).toContain("frame-ancestors 'none'");
+});
+
+test('no screen breaks the content policy, the search and its results included', async ({
+  page,
+}) => {
+  const violations = await watchViolations(page);
+  await serveCatalogue(page, [WORKED_RECORD]);
+  for (const screen of SCREENS) {
+    await page.goto(screen.path);
+    await expect(page.locator(screen.shown).first()).toBeVisible();
+    expect(await violations(), screen.path).toEqual([]);
+  }
+  await page.goto('/seletor');
+  // The stylesheet applied: the Search button sits in the footer, on screen.
+  const search = page.locator('app-seletor ion-footer ion-button');
+  await expect(search).toBeInViewport();
+  await search.click();
+  await expect(page.locator('app-seletor-lista ion-item.fila')).toHaveCount(1);
+  expect(await violations()).toEqual([]);
+});
