@@ -362,3 +362,27 @@ test.describe('favourites', () => {
     );
   });
 });
+
+test('stored elements that are not favourites hide none of the others and stay stored', async ({
+  page,
+}) => {
+  const damaged = [null, 42, { ...WORKED_ITEM, modelo: 'ZZ', modelo2: undefined }];
+  await seedStore(page, { pontas: [damaged[0], US_ITEM, damaged[1], damaged[2]] });
+  await page.goto('/favorito');
+  const rows = page.locator('app-favorito ion-item');
+  await expect(rows.locator('h2')).toHaveText(['Teejet - XR-110-015']);
+  expect(await page.locator('app-favorito').innerText()).not.toMatch(/undefined|\[object|NaN/);
+
+  // The heart still works against the valid ones, and the rest is kept as it was.
+  await openDetail(page, WORKED_ITEM);
+  await heart(page).click();
+  await expect(heartIcon(page)).toHaveJSProperty('name', 'heart');
+  await expect
+    .poll(() => readStored(page, 'pontas'))
+    .toEqual([null, US_ITEM, 42, damaged[2], WORKED_ITEM]);
+  await openDetail(page, US_ITEM);
+  await expect(heartIcon(page)).toHaveJSProperty('name', 'heart');
+  await heart(page).click();
+  await expect(heartIcon(page)).toHaveJSProperty('name', 'heart-outline');
+  await expect.poll(() => readStored(page, 'pontas')).toEqual([null, 42, damaged[2], WORKED_ITEM]);
+});

@@ -12,6 +12,12 @@ import {
 const SAVED: Favorito = {
   modelo: 'AD11002',
   modelo2: 'AD-110-02',
+  fabricante: 'Teejet',
+  fabricante_pt: 'Teejet',
+  gota: 'Medium',
+  gota_pt: 'Média',
+  tipo: 'Flat Fan',
+  tipo_pt: 'Leque Simples',
   cod_fabricante: '8',
   bar_min: '1.38',
   TAXA: '150',
@@ -54,20 +60,24 @@ describe('the stored list', () => {
     ['a key never written', undefined, []],
     ['a stored empty list', [], []],
     ['a stored list', [a, b], [a, b]],
+    ['a stored value that is not a list', { modelo: 'A' }, []],
+    ['a list with a null, a number and a text between favourites', [a, null, 7, 'x', b], [a, b]],
+    ['a record missing a field its row shows', [{ ...a, modelo2: undefined }, b], [b]],
+    ['a record with a number among its texts', [{ ...a, TAXA: 150 }, b], [b]],
   ])('%s reads as its list', (_name, stored, list) => {
     expect(favoritosFrom(stored)).toEqual(list);
   });
 
   it('appends in the order of saving, each identity once', () => {
-    const saved = withFavorito(withFavorito(withFavorito([], a), b), c);
+    const saved = favoritosFrom(withFavorito(withFavorito(withFavorito([], a), b), c));
     expect(saved.map((r) => r['modelo'])).toEqual(['A', 'B', 'C']);
-    const again = withFavorito(saved, variant({ modelo: 'B', cod_fabricante: '9' }));
+    const again = favoritosFrom(withFavorito(saved, variant({ modelo: 'B', cod_fabricante: '9' })));
     expect(again.map((r) => r['modelo'])).toEqual(['A', 'B', 'C']);
     expect(again[1]).toBe(saved[1]);
   });
 
   it('stores the record whole and unchanged, as a copy', () => {
-    const [stored] = withFavorito([], SAVED);
+    const [stored] = favoritosFrom(withFavorito([], SAVED));
     expect(stored).toEqual(SAVED);
     expect(Object.keys(stored)).toEqual(Object.keys(SAVED));
     expect(stored).not.toBe(SAVED);
@@ -77,6 +87,15 @@ describe('the stored list', () => {
     const list = [a, b, c];
     expect(withoutFavorito(list, variant({ modelo: 'B', bar_min: '4' }))).toEqual([a, c]);
     expect(list).toEqual([a, b, c]);
+  });
+
+  it('adding and removing keep the elements that are not favourites where they were', () => {
+    const stored = [null, a, 42, { modelo: 'B' }];
+    expect(withFavorito(stored, b)).toEqual([null, a, 42, { modelo: 'B' }, b]);
+    expect(withFavorito(stored, a)).toEqual(stored);
+    expect(withoutFavorito(stored, a)).toEqual([null, 42, { modelo: 'B' }]);
+    // A damaged record that happens to share the identity is not taken for the favourite.
+    expect(withoutFavorito([{ modelo: 'B', TAXA: '150', VAZAO: '1.25' }], b)).toHaveLength(1);
   });
 
   it('removing the last favourite leaves an empty list, not nothing', () => {

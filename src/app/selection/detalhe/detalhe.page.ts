@@ -170,11 +170,10 @@ export class DetalhePage {
         void this.showToast(TOAST_FAILED);
         return;
       }
-      const list = favoritosFrom(stored);
       const wasFavorito = this.favorito();
       const written = this.storage.set(
         STORE_KEYS.pontas,
-        wasFavorito ? withoutFavorito(list, record) : withFavorito(list, record),
+        wasFavorito ? withoutFavorito(stored, record) : withFavorito(stored, record),
       );
       this.favorito.set(!wasFavorito);
       const confirmation = this.showToast(wasFavorito ? TOAST_REMOVED : TOAST_ADDED);
