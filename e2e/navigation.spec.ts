@@ -75,4 +75,30 @@ test.describe('back is one step', () => {
     await expect(page).toHaveURL(/\/seletor\/lista\?/);
     await expect(shownScreens(page)).toHaveCount(1);
   });
+
+  test('back and forward through the history keep the form as typed, one screen at a time', async ({
+    page,
+  }) => {
+    await serveCatalogue(page, [WORKED_RECORD]);
+    await page.goto('/seletor');
+    const rate = page.locator(
+      'app-seletor [formcontrolname="taxa"] input.native-input:not(.cloned-input)',
+    );
+    await rate.fill('123');
+    await page.locator('app-seletor ion-footer ion-button').click();
+    await expect(page).toHaveURL(/\/seletor\/lista\?/);
+    for (let round = 0; round < 2; round++) {
+      await page.goBack();
+      await expect(page).toHaveURL(/\/seletor$/);
+      await expect(page.locator('app-seletor')).toHaveCount(1);
+      await expect(page.locator('app-seletor-lista')).toHaveCount(0);
+      await expect(rate).toHaveValue('123');
+      await page.goForward();
+      await expect(page).toHaveURL(/\/seletor\/lista\?/);
+      await expect(page.locator('app-seletor-lista ion-title[size="large"]')).toBeVisible();
+      await expect(shownScreens(page)).toHaveCount(1);
+    }
+    await page.locator('app-seletor-lista ion-back-button').click();
+    await expect(rate).toHaveValue('123');
+  });
 });

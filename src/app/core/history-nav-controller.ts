@@ -37,7 +37,16 @@ export class HistoryNavController extends NavController {
     router.events.subscribe((event) => {
       if (event instanceof NavigationStart) {
         start = event;
-        replacing = router.currentNavigation()?.extras.replaceUrl === true;
+        const navigation = router.currentNavigation();
+        if (event.navigationTrigger === 'popstate' && navigation) {
+          // The router marks a move through the history as replacing the current
+          // entry, which Ionic takes as "drop the screen below": going forward
+          // again would destroy the form and a later back would rebuild it
+          // empty. The address is already in place, so the router replaces it
+          // either way.
+          (navigation.extras as { replaceUrl?: boolean }).replaceUrl = false;
+        }
+        replacing = navigation?.extras.replaceUrl === true;
       } else if (event instanceof NavigationEnd && start?.id === event.id) {
         const url = event.urlAfterRedirects;
         if (start.navigationTrigger === 'popstate' && start.restoredState) {
