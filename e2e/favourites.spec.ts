@@ -196,6 +196,26 @@ test.describe('detail screen', () => {
     });
   }
 
+  test('crafted speed bounds never hang the page: the slider is drawn as a plain bar', async ({
+    page,
+  }) => {
+    const crafted: Record<string, string>[] = [
+      { VELOCIDADE: '5', VEL_MINIMA: '5', VEL_MAXIMA: '5.000000000000001' },
+      { VELOCIDADE: '0', VEL_MINIMA: '-1e308', VEL_MAXIMA: '1e308' },
+      { VELOCIDADE: '1e16', VEL_MINIMA: '1e16', VEL_MAXIMA: '10000000000000002' },
+    ];
+    for (const changes of crafted) {
+      await openDetail(page, { ...WORKED_ITEM, ...changes });
+      const range = detail(page).locator('ion-range');
+      await expect(range.locator('.range-tick')).toHaveCount(0);
+      // The page still answers: the heart toggles.
+      await heart(page).click();
+      await expect(heartIcon(page)).toHaveJSProperty('name', 'heart');
+      await heart(page).click();
+      await expect(heartIcon(page)).toHaveJSProperty('name', 'heart-outline');
+    }
+  });
+
   test('placeholders and a disabled heart while the favourites are still being read', async ({
     page,
   }) => {

@@ -58,12 +58,50 @@ describe('the detail screen speed slider', () => {
       { ticks: false, knob: 0, lowLabel: '9', highLabel: '8' },
     ],
     [
+      'bounds one double apart: steps too small to move a value, a plain bar',
+      [5, 5.000000000000001, 5],
+      { ticks: false, step: 1, knob: 0, lowLabel: '5', highLabel: '5.000000000000001' },
+    ],
+    [
+      'bounds at 1e16 two apart: a step of 0.2 adds nothing there, a plain bar',
+      [1e16, 1e16 + 2, 1e16],
+      { ticks: false, step: 1, knob: 0 },
+    ],
+    [
+      'bounds of ±1e308: a span no double holds, a plain bar',
+      [-1e308, 1e308, 0],
+      { ticks: false, step: 1, knob: 0 },
+    ],
+    [
+      'a huge but finite range that can be stepped keeps its ticks',
+      [0, 1e300, 5e299],
+      { ticks: true, knob: 5e299 },
+    ],
+    [
       'bounds that are no number show NaN and no span',
       [NaN, NaN, 10],
       { ticks: false, knob: 0, knobText: 'NaN', lowLabel: 'NaN', highLabel: 'NaN' },
     ],
   ])('%s', (_name, [min, max, range], expected) => {
     expect(speedSlider(min, max, range)).toMatchObject(expected);
+  });
+
+  it('every range drawn with ticks can be walked in about ten steps', () => {
+    const ranges: [number, number][] = [
+      [6.8, 14.25],
+      [0, 1e-300],
+      [1e15, 1e15 + 10],
+      [-1e300, 1e300],
+      [1e16, 1e16 + 40],
+    ];
+    for (const [min, max] of ranges) {
+      const slider = speedSlider(min, max, min);
+      if (!slider.ticks) continue;
+      let steps = 0;
+      for (let value = slider.lowerBound; value <= slider.upperBound && steps < 100; steps++)
+        value += slider.step;
+      expect(steps, `${min}..${max}`).toBeLessThanOrEqual(12);
+    }
   });
 
   it('cuts the span into ten equal steps', () => {

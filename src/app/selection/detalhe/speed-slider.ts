@@ -22,15 +22,18 @@ export interface SpeedSlider {
  * `range`, all in the profile speed unit. The span is cut into ten equal
  * steps; the knobs stand at the working speed, kept within the bounds.
  *
- * A range without span (min equal to max, an inverted range, or a bound that
- * is no number) cannot be cut into steps, and a step of 0 would make the
- * control draw ticks forever: such a slider is drawn as a plain bar without
- * ticks, both knobs at its left end, the badge showing `min`.
+ * A range that cannot be cut into ten steps the control can walk is drawn as
+ * a plain bar without ticks, both knobs at its left end, the badge showing
+ * `min`: no span (min equal to max, an inverted range, a bound that is no
+ * number), a span too wide for a double (±1e308), or steps too small to move a
+ * double at the bounds' magnitude (5 to 5.000000000000001, 1e16 to 1e16 + 2).
+ * The control draws a tick at every step until it passes the upper bound, so a
+ * step that adds nothing would never end.
  */
 export function speedSlider(min: number, max: number, range: number): SpeedSlider {
   const lowLabel = shortestDecimal(min);
   const highLabel = shortestDecimal(max);
-  if (!(Number.isFinite(min) && Number.isFinite(max) && max > min)) {
+  if (!canBeStepped(min, max)) {
     return {
       lowerBound: 0,
       upperBound: 1,
@@ -54,4 +57,14 @@ export function speedSlider(min: number, max: number, range: number): SpeedSlide
     lowLabel,
     highLabel,
   };
+}
+
+/** Whether ten equal steps from `min` reach `max`, each one moving the value. */
+function canBeStepped(min: number, max: number): boolean {
+  if (!(Number.isFinite(min) && Number.isFinite(max) && max > min)) return false;
+  const step = (max - min) / 10;
+  if (!Number.isFinite(step) || step <= 0) return false;
+  // The largest magnitude on the way is the one where a step is most likely lost.
+  const largest = Math.max(Math.abs(min), Math.abs(max));
+  return largest + step > largest && min + step > min && max - step < max;
 }
