@@ -1,14 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PendingPage, type PendingScreen } from '../../core/shell/pending/pending.page';
+import { ConfiguracaoPage } from './configuracao.page';
 
-const routes: Routes = [
-  {
-    path: '',
-    component: PendingPage,
-    data: { title: { pt: 'Configurações', en: 'Settings' } } satisfies PendingScreen,
-  },
-];
+const routes: Routes = [{ path: '', component: ConfiguracaoPage }];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [ConfiguracaoPage, RouterModule.forChild(routes)] })
 export class ConfiguracaoPageModule {}

@@ -1,14 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PendingPage, type PendingScreen } from '../../core/shell/pending/pending.page';
+import { SobrePage } from './sobre.page';
 
-const routes: Routes = [
-  {
-    path: '',
-    component: PendingPage,
-    data: { title: { pt: 'Sobre', en: 'About' } } satisfies PendingScreen,
-  },
-];
+const routes: Routes = [{ path: '', component: SobrePage }];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [SobrePage, RouterModule.forChild(routes)] })
 export class SobrePageModule {}

@@ -1,0 +1,127 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { map } from 'rxjs';
+import { strictTextFor, textFor, type Bilingual } from '../../core/language';
+import { readScreenSettings } from '../../core/screen-settings';
+import { MENU_BUTTON_LABEL } from '../../core/shell/menu';
+import { StorageService } from '../../core/storage.service';
+import {
+  CONFIGURACAO_TEXTS,
+  IDIOMA_OPTIONS,
+  TOAST_NOT_SAVED,
+  TOAST_SAVED,
+  UNIDADE_OPTIONS,
+} from './configuracao.texts';
+import { chosenLanguageText, SettingsSaver, unidadeFor, type Unidade } from './settings-save';
+
+const TOAST_DURATION_MS = 1500;
+
+/** Language and unit system, chosen with two radio groups and kept by Save. */
+@Component({
+  selector: 'app-configuracao',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonItem,
+    IonList,
+    IonListHeader,
+    IonMenuButton,
+    IonRadio,
+    IonRadioGroup,
+    IonTitle,
+    IonToolbar,
+  ],
+  templateUrl: './configuracao.page.html',
+  styleUrl: './configuracao.page.scss',
+})
+export class ConfiguracaoPage {
+  private readonly storage = inject(StorageService);
+  private readonly toasts = inject(ToastController);
+  private readonly saver = new SettingsSaver(this.storage);
+
+  readonly formulario = new FormGroup({
+    idioma: new FormControl<string | null>('pt', Validators.required),
+    unidade: new FormControl<Unidade | null>('m', Validators.required),
+  });
+  private readonly formularioValido = toSignal(
+    this.formulario.statusChanges.pipe(map((status) => status === 'VALID')),
+    { initialValue: this.formulario.valid },
+  );
+
+  /** The display language: follows the store's channel, so a Save switches this screen at once. */
+  readonly idioma = toSignal(this.storage.idioma, { initialValue: undefined });
+
+  protected readonly texts = computed(() => {
+    const idioma = this.idioma();
+    const strict = (texts: Bilingual) => strictTextFor(idioma, texts);
+    return {
+      title: strict(CONFIGURACAO_TEXTS.title),
+      idiomaHeader: strict(CONFIGURACAO_TEXTS.idiomaHeader),
+      unidadeHeader: strict(CONFIGURACAO_TEXTS.unidadeHeader),
+      salvar: strict(CONFIGURACAO_TEXTS.salvar),
+    };
+  });
+  // A label is never shown, so it uses the loose test: the button is named whatever the code.
+  protected readonly menuLabel = computed(() => textFor(this.idioma(), MENU_BUTTON_LABEL));
+  protected readonly salvarDesativado = computed(() => !this.formularioValido());
+  protected readonly idiomaOptions = IDIOMA_OPTIONS;
+  protected readonly unidadeOptions = UNIDADE_OPTIONS;
+
+  /** The toast on screen or on its way; the next one replaces it. */
+  private toast: Promise<HTMLIonToastElement | undefined> = Promise.resolve(undefined);
+
+  constructor() {
+    void this.carregar();
+  }
+
+  /** Creation step: the stored language, then the stored profile, become the choices. */
+  private async carregar(): Promise<void> {
+    const { idioma, profile } = await readScreenSettings(this.storage, 'languageFirst');
+    // A choice the user made while the store was being read is not overwritten.
+    const { idioma: idiomaControl, unidade: unidadeControl } = this.formulario.controls;
+    if (idiomaControl.pristine) idiomaControl.setValue(idioma ?? null);
+    // A damaged profile reads as metric for the session, so it shows as "Metric".
+    if (unidadeControl.pristine) unidadeControl.setValue(unidadeFor(profile));
+  }
+
+  /** Save: writes both keys, publishes the language, confirms; a failed write replaces the confirmation. */
+  salvar(): void {
+    const { idioma, unidade } = this.formulario.getRawValue();
+    if (idioma === null || unidade === null) return;
+    const saved = this.saver.save({ idioma, unidade });
+    this.showToast(chosenLanguageText(idioma, TOAST_SAVED));
+    void saved.then((ok) => {
+      if (!ok) this.showToast(chosenLanguageText(idioma, TOAST_NOT_SAVED));
+    });
+  }
+
+  /** Shows one toast at a time: the previous one is dismissed before the next appears. */
+  private showToast(message: string): void {
+    this.toast = this.toast
+      .then(async (previous) => {
+        await previous?.dismiss();
+        const toast = await this.toasts.create({ message, duration: TOAST_DURATION_MS });
+        await toast.present();
+        return toast;
+      })
+      .catch(() => undefined);
+  }
+}
