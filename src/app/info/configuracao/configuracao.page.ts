@@ -6,19 +6,18 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { map } from 'rxjs';
 import { strictTextFor, textFor, type Bilingual } from '../../core/language';
 import { readScreenSettings } from '../../core/screen-settings';
 import { MENU_BUTTON_LABEL } from '../../core/shell/menu';
 import { StorageService } from '../../core/storage.service';
+import { Toasts } from '../../core/toasts';
 import {
   CONFIGURACAO_TEXTS,
   IDIOMA_OPTIONS,
@@ -27,8 +26,6 @@ import {
   UNIDADE_OPTIONS,
 } from './configuracao.texts';
 import { chosenLanguageText, SettingsSaver, unidadeFor, type Unidade } from './settings-save';
-
-const TOAST_DURATION_MS = 1500;
 
 /** Language and unit system, chosen with two radio groups and kept by Save. */
 @Component({
@@ -41,7 +38,6 @@ const TOAST_DURATION_MS = 1500;
     IonContent,
     IonHeader,
     IonItem,
-    IonList,
     IonListHeader,
     IonMenuButton,
     IonRadio,
@@ -54,7 +50,7 @@ const TOAST_DURATION_MS = 1500;
 })
 export class ConfiguracaoPage {
   private readonly storage = inject(StorageService);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly saver = new SettingsSaver(this.storage);
 
   readonly formulario = new FormGroup({
@@ -79,14 +75,15 @@ export class ConfiguracaoPage {
       salvar: strict(CONFIGURACAO_TEXTS.salvar),
     };
   });
-  // A label is never shown, so it uses the loose test: the button is named whatever the code.
+  // Labels are never shown, so they use the loose test: a control is named whatever the code.
   protected readonly menuLabel = computed(() => textFor(this.idioma(), MENU_BUTTON_LABEL));
+  protected readonly groupLabels = computed(() => ({
+    idioma: textFor(this.idioma(), CONFIGURACAO_TEXTS.idiomaHeader),
+    unidade: textFor(this.idioma(), CONFIGURACAO_TEXTS.unidadeHeader),
+  }));
   protected readonly salvarDesativado = computed(() => !this.formularioValido());
   protected readonly idiomaOptions = IDIOMA_OPTIONS;
   protected readonly unidadeOptions = UNIDADE_OPTIONS;
-
-  /** The toast on screen or on its way; the next one replaces it. */
-  private toast: Promise<HTMLIonToastElement | undefined> = Promise.resolve(undefined);
 
   constructor() {
     void this.carregar();
@@ -107,21 +104,10 @@ export class ConfiguracaoPage {
     const { idioma, unidade } = this.formulario.getRawValue();
     if (idioma === null || unidade === null) return;
     const saved = this.saver.save({ idioma, unidade });
-    this.showToast(chosenLanguageText(idioma, TOAST_SAVED));
+    // The app's one presenter: the failure toast, if any, replaces the confirmation.
+    void this.toasts.show(chosenLanguageText(idioma, TOAST_SAVED));
     void saved.then((ok) => {
-      if (!ok) this.showToast(chosenLanguageText(idioma, TOAST_NOT_SAVED));
+      if (!ok) void this.toasts.show(chosenLanguageText(idioma, TOAST_NOT_SAVED));
     });
-  }
-
-  /** Shows one toast at a time: the previous one is dismissed before the next appears. */
-  private showToast(message: string): void {
-    this.toast = this.toast
-      .then(async (previous) => {
-        await previous?.dismiss();
-        const toast = await this.toasts.create({ message, duration: TOAST_DURATION_MS });
-        await toast.present();
-        return toast;
-      })
-      .catch(() => undefined);
   }
 }
