@@ -359,11 +359,12 @@ describe('rankNozzles orders and cuts its lists', () => {
     const result = rankNozzles(catalogue, formRequest(METRIC, 150, 50, 20), 'en');
     expect(ids(result.items)).toEqual([100, 101, 102, 103, 104, 105, 106, 107, 108, 109]);
     expect(result.alerta).toBe(LINES.pressure.en);
-    // Without the cut the two farthest would have been listed alone.
-    const farthest = catalogue.filter((item) => item.cod_ponta >= 110).map(evaluated);
-    expect(
-      farthest.every((item) => item.LIM_INF < item.TRABALHO && item.TRABALHO < item.LIM_SUP),
-    ).toBe(true);
+    // Without the cut the two farthest would have been listed alone: ranked on
+    // their own they pass both quality filters and keep the flow line.
+    const farthest = catalogue.filter((item) => item.cod_ponta >= 110).map((item) => ({ ...item }));
+    const alone = rankNozzles(farthest, formRequest(METRIC, 150, 50, 20), 'en');
+    expect(alone.alerta).toBe(LINES.flow.en);
+    expect(ids(alone.items)?.sort()).toEqual([110, 111]);
   });
 
   it('shows the list set aside by the speed-range filter in its own order, not ranked', () => {
@@ -404,10 +405,19 @@ describe('rankNozzles orders and cuts its lists', () => {
     expect(ids(rankNozzles(catalogue, params, 'en').items)).toEqual([1]);
   });
 
-  it('evaluates every record, even those the codes filter out', () => {
-    const excluded = record({ cod_gota: 5 });
-    rankNozzles([excluded], { ...METRIC_DEFAULT, GOTA: '4' }, 'en');
-    expect(evaluated(excluded).TRABALHO).toBe(3.4);
+  it('leaves the records it does not list as they were loaded', () => {
+    // The codes filter out the first and the flow test the second; the third is listed.
+    const excluded = record({ cod_ponta: 1, cod_gota: 5 });
+    const uncovering = record({ cod_ponta: 2, b_c: 0.5476 + 1 });
+    const listed = record({ cod_ponta: 3 });
+    const result = rankNozzles(
+      [excluded, uncovering, listed],
+      { ...METRIC_DEFAULT, GOTA: '4' },
+      'en',
+    );
+    expect(ids(result.items)).toEqual([3]);
+    for (const unlisted of [excluded, uncovering])
+      expect(Object.keys(unlisted)).toEqual(PONTA_KEYS);
   });
 });
 
