@@ -1,14 +1,14 @@
 /**
  * How long the ranking takes next to the catalogue parse it always follows,
- * for the metric default request (150 l/ha, 50 cm, 10 km/h, no chip chosen).
- * Target: ranking ÷ parse at most 0.5 on a catalogue of about 2,300 records.
+ * for the metric default request (150 l/ha, 50 cm, 10 km/h, no chip chosen),
+ * on the generated catalogue (the bytes the app ships) and on that catalogue
+ * repeated ten times. Targets: ranking ÷ parse at most 0.5 on the catalogue,
+ * and a cost per record at ten times at most 1.2 times the cost at one time.
  *
  * Each run parses the catalogue text afresh (the ranking extends the records
- * in place, so no run may reuse another's) and times the parse and the ranking
- * of those new records separately; the medians are compared.
+ * it lists in place, so no run may reuse another's) and times the parse and
+ * the ranking of those new records separately; the medians are compared.
  */
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -23,12 +23,10 @@ import { METRIC } from '../../src/app/core/opt-config';
 import { encodeRouteParams } from '../../src/app/core/route-params';
 import { buildBuscaRequest } from '../../src/app/selection/buscar';
 import { rankNozzles } from '../../src/app/selection/ranking';
-import { repeatedCatalogue, syntheticCatalogue } from './synthetic-catalogue';
+import { catalogueText } from '../catalogue/catalogue';
 
-const CATALOGUE_PATH = resolve('src/assets/dados.json');
-const SHIPPED_MINIMUM = 2000;
-const SYNTHETIC_SIZE = 2300;
-const TARGET_RATIO = 0.5;
+const TARGET_RANK_PER_PARSE = 0.5;
+const TARGET_TENFOLD_PER_RECORD = 1.2;
 
 const DEFAULT_REQUEST = encodeRouteParams(
   buildBuscaRequest({ taxa: 150, espacamento: 50, velocidade: 10 }, METRIC, {
@@ -38,25 +36,21 @@ const DEFAULT_REQUEST = encodeRouteParams(
   }),
 );
 
-/** The shipped catalogue text when it holds enough records, else a synthetic one. */
-function catalogue(): { text: string; records: Ponta[]; source: string } {
-  if (existsSync(CATALOGUE_PATH)) {
-    const text = readFileSync(CATALOGUE_PATH, 'utf8');
-    try {
-      const records: unknown = JSON.parse(text);
-      if (Array.isArray(records) && records.length >= SHIPPED_MINIMUM) {
-        return { text, records: records as Ponta[], source: 'src/assets/dados.json' };
-      }
-    } catch {
-      // A file still being written is not a catalogue yet: fall through.
+/** The catalogue `times` over, each copy with its own nozzle identifiers. */
+function repeatedCatalogue(records: readonly Ponta[], times: number): Ponta[] {
+  const highest = records.reduce((max, record) => Math.max(max, record.cod_ponta), 0);
+  const repeated: Ponta[] = [];
+  for (let copy = 0; copy < times; copy++) {
+    for (const record of records) {
+      repeated.push({ ...record, cod_ponta: record.cod_ponta + copy * highest });
     }
   }
-  const records = syntheticCatalogue(SYNTHETIC_SIZE);
-  return { text: JSON.stringify(records), records, source: 'synthetic' };
+  return repeated;
 }
 
 // A full collection before each run, so that no run pays for the garbage of
 // the one before it and parse and ranking start from the same heap each time.
+// It sizes nothing: the young generation keeps its default size.
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
 
@@ -67,6 +61,8 @@ function median(values: number[]): number {
 }
 
 interface Timing {
+  records: number;
+  bytes: number;
   parseMs: number;
   rankMs: number;
   listed: number;
@@ -76,44 +72,68 @@ interface Timing {
 function measure(text: string, warmUpRuns: number, runs: number): Timing {
   const parseTimes: number[] = [];
   const rankTimes: number[] = [];
+  let records = 0;
   let listed = 0;
   let alerta: string | null = null;
   for (let run = 0; run < warmUpRuns + runs; run++) {
     collectGarbage();
     const start = performance.now();
-    const records = JSON.parse(text) as Ponta[];
-    const parsed = performance.now();
-    const result = rankNozzles(records, DEFAULT_REQUEST, 'pt');
-    const ranked = performance.now();
+    const parsed = JSON.parse(text) as Ponta[];
+    const parseEnd = performance.now();
+    const result = rankNozzles(parsed, DEFAULT_REQUEST, 'pt');
+    const rankEnd = performance.now();
+    records = parsed.length;
     listed = result.items?.length ?? 0;
     alerta = result.alerta;
     if (run >= warmUpRuns) {
-      parseTimes.push(parsed - start);
-      rankTimes.push(ranked - parsed);
+      parseTimes.push(parseEnd - start);
+      rankTimes.push(rankEnd - parseEnd);
     }
   }
-  return { parseMs: median(parseTimes), rankMs: median(rankTimes), listed, alerta };
+  return {
+    records,
+    bytes: Buffer.byteLength(text),
+    parseMs: median(parseTimes),
+    rankMs: median(rankTimes),
+    listed,
+    alerta,
+  };
 }
 
-function report(label: string, records: number, bytes: number, timing: Timing): number {
-  const ratio = timing.rankMs / timing.parseMs;
-  const perRecordMicroseconds = (timing.rankMs * 1000) / records;
+const microsecondsPerRecord = (timing: Timing): number => (timing.rankMs * 1000) / timing.records;
+
+function report(label: string, timing: Timing): void {
   console.log(
-    `${label}: ${records} records, ${(bytes / 1024).toFixed(0)} KB; ` +
+    `${label}: ${timing.records} records, ${(timing.bytes / 1024).toFixed(0)} KB; ` +
       `parse ${timing.parseMs.toFixed(3)} ms, rank ${timing.rankMs.toFixed(3)} ms (medians), ` +
-      `${perRecordMicroseconds.toFixed(3)} µs per record; rank ÷ parse ${ratio.toFixed(3)}; ` +
+      `${microsecondsPerRecord(timing).toFixed(3)} µs per record; ` +
+      `rank ÷ parse ${(timing.rankMs / timing.parseMs).toFixed(3)}; ` +
       `${timing.listed} listed, alert ${JSON.stringify(timing.alerta)}`,
   );
-  return ratio;
 }
 
-const { text, records, source } = catalogue();
-console.log(`catalogue: ${source}; request VAZAO ${DEFAULT_REQUEST['VAZAO']}`);
-const ratio = report('1x', records.length, text.length, measure(text, 30, 300));
-const tenfold = JSON.stringify(repeatedCatalogue(records, 10));
-report('10x', records.length * 10, tenfold.length, measure(tenfold, 5, 40));
+/** Prints one target line; true when the value is within it. */
+function target(name: string, value: number, limit: number): boolean {
+  const met = value <= limit;
+  console.log(
+    `${name}: ${value.toFixed(3)} ${met ? '<=' : '>'} ${limit} (target ${met ? 'met' : 'missed'})`,
+  );
+  return met;
+}
+
+const text = catalogueText();
+const tenfold = JSON.stringify(repeatedCatalogue(JSON.parse(text) as Ponta[], 10));
 console.log(
-  ratio <= TARGET_RATIO
-    ? `target met: ${ratio.toFixed(3)} <= ${TARGET_RATIO}`
-    : `target missed: ${ratio.toFixed(3)} > ${TARGET_RATIO}`,
+  `catalogue: generated (src/assets/dados.json); request VAZAO ${DEFAULT_REQUEST['VAZAO']}`,
 );
+const once = measure(text, 30, 300);
+report('1x', once);
+const tenTimes = measure(tenfold, 10, 60);
+report('10x', tenTimes);
+const rankPerParse = target('1x rank ÷ parse', once.rankMs / once.parseMs, TARGET_RANK_PER_PARSE);
+const perRecord = target(
+  '10x ÷ 1x cost per record',
+  microsecondsPerRecord(tenTimes) / microsecondsPerRecord(once),
+  TARGET_TENFOLD_PER_RECORD,
+);
+if (!rankPerParse || !perRecord) process.exitCode = 1;

@@ -4,12 +4,10 @@
  * threshold; they snap to the maker's pressure step (0.25 bar, or 5 psi for
  * a series rated in psi) and are then written in bar with at most 2 decimals.
  */
+import { PSI_PER_BAR } from '../../src/app/catalogue/ponta';
 import { roundTo } from '../../src/app/core/arithmetic';
 import { classChangePressures, dropletClass, type DropletInput } from './droplets';
 import type { PressureRange } from './series-types';
-
-/** The catalogue's psi conversion for band bounds (not 14.5038). */
-export const PSI_PER_BAR = 14.5;
 
 export interface Band {
   readonly barMin: number;

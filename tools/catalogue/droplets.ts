@@ -1,6 +1,6 @@
 /**
  * The droplet-class model. No per-size, per-pressure droplet chart was
- * available for any maker (../shared/catalogue-facts/README.md), so every
+ * available for any maker (facts/README.md), so every
  * modelled class comes from one coarseness index:
  *
  *   D = 100 · F(family) · (Qn / 0.3 gpm)^0.65 · (P / 3 bar)^-0.84 · (110° / angle)^0.2
@@ -27,7 +27,7 @@ const REFERENCE_ANGLE = 110;
  * Twin and deflector have no telling row: twin is set finer than a single fan
  * of the same flow (ESALQ page 14), deflector so that a mid size is medium to
  * coarse at 2 bar (ESALQ page 19) while the large fertiliser sizes reach very
- * or extremely coarse (Lechler FD, series.csv).
+ * or extremely coarse (Lechler FD, facts/series.csv).
  */
 export const FAMILY_FACTORS: Readonly<Record<Exclude<Family, 'stream'>, number>> = {
   standard: 1,

@@ -1,7 +1,7 @@
 /**
  * Source table, Lechler (7), Hypro (6) and Hardi (13). Facts:
- * ../shared/catalogue-facts/series.csv ("series.csv") and iso10625.csv.
- * "ISO sizes" means nominal flows and colours from iso10625.csv; strainer
+ * facts/series.csv and facts/iso10625.csv.
+ * "ISO sizes" means nominal flows and colours from facts/iso10625.csv; strainer
  * mesh follows TeeJet's published per-size rule unless a row says otherwise
  * (modelled for these makers). Droplet classes are modelled everywhere except
  * the telling row DT-110-03.
@@ -36,7 +36,7 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     materials: ['polyacetal', 'stainless', 'ceramic'],
     bySize: LECHLER_MESH_BY_SIZE,
     basis:
-      'Series listed in series.csv with no facts found; materials from the Lechler general row. ISO sizes. ' +
+      'Series listed in facts/series.csv with no facts found; materials from the Lechler general row. ISO sizes. ' +
       'Modelled: angles, sizes, 1-5 bar, mesh.',
   },
   {
@@ -51,7 +51,7 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     materials: ['polyacetal', 'stainless'],
     bySize: LECHLER_MESH_BY_SIZE,
     basis:
-      'Modelled: the whole series; materials from the Lechler general row (series.csv). ISO sizes.',
+      'Modelled: the whole series; materials from the Lechler general row (facts/series.csv). ISO sizes.',
   },
   {
     key: 'lechler-ad',
@@ -67,7 +67,8 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     pressure: bar(1.5, 5),
     materials: ['polyacetal'],
     bySize: LECHLER_MESH_BY_SIZE,
-    basis: 'Series listed in series.csv with no facts found. ISO sizes. Modelled: everything else.',
+    basis:
+      'Series listed in facts/series.csv with no facts found. ISO sizes. Modelled: everything else.',
   },
   {
     key: 'lechler-id',
@@ -81,7 +82,7 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     materials: ['polyacetal', 'ceramic'],
     bySize: LECHLER_MESH_BY_SIZE,
     basis:
-      'Published: long air-injector flat fan for higher pressures (series.csv, LWK NRW). ISO sizes. ' +
+      'Published: long air-injector flat fan for higher pressures (facts/series.csv, LWK NRW). ISO sizes. ' +
       'Modelled: angles, sizes, 2-8 bar.',
   },
   {
@@ -96,7 +97,7 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     materials: ['polyacetal', 'ceramic'],
     bySize: LECHLER_MESH_BY_SIZE,
     basis:
-      'Published: compact air-injector flat fan (series.csv; 1.5-3 bar is an advisory optimum). ISO sizes. ' +
+      'Published: compact air-injector flat fan (facts/series.csv; 1.5-3 bar is an advisory optimum). ISO sizes. ' +
       'Modelled: angles, sizes, 1-6 bar.',
   },
   {
@@ -111,7 +112,7 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     materials: ['polyacetal'],
     bySize: LECHLER_MESH_BY_SIZE,
     basis:
-      'Published: IDKN named with IDK as a compact injector (series.csv). Modelled: everything else.',
+      'Published: IDKN named with IDK as a compact injector (facts/series.csv). Modelled: everything else.',
   },
   {
     key: 'lechler-idkt',
@@ -125,7 +126,7 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     materials: ['polyacetal', 'ceramic'],
     bySize: LECHLER_MESH_BY_SIZE,
     basis:
-      'Series named in series.csv (no pattern or sizes). Modelled: twin pattern, 120°, sizes, 1.5-6 bar.',
+      'Series named in facts/series.csv (no pattern or sizes). Modelled: twin pattern, 120°, sizes, 1.5-6 bar.',
   },
   {
     key: 'lechler-idta',
@@ -138,7 +139,7 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     pressure: bar(2, 8),
     materials: ['polyacetal', 'ceramic'],
     basis:
-      'Series named in series.csv (no pattern or sizes). Modelled: twin pattern, 120°, sizes, 2-8 bar.',
+      'Series named in facts/series.csv (no pattern or sizes). Modelled: twin pattern, 120°, sizes, 2-8 bar.',
   },
   {
     key: 'lechler-tr',
@@ -163,7 +164,7 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     pressure: bar(1.5, 4),
     materials: ['polyacetal'],
     basis:
-      "Published: liquid-fertiliser nozzle, 'extremely coarse' (series.csv, no pressure given). ISO sizes. " +
+      "Published: liquid-fertiliser nozzle, 'extremely coarse' (facts/series.csv, no pressure given). ISO sizes. " +
       'Modelled: sizes, 120°, 1.5-4 bar, classes by band.',
   },
   {
@@ -177,7 +178,7 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     pressure: bar(1, 4),
     materials: ['polyacetal'],
     basis:
-      'Published: liquid-fertiliser nozzle (series.csv). Modelled: stream pattern, sizes, 1-4 bar. ISO sizes.',
+      'Published: liquid-fertiliser nozzle (facts/series.csv). Modelled: stream pattern, sizes, 1-4 bar. ISO sizes.',
   },
   {
     key: 'lechler-fl5',
@@ -190,7 +191,7 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     pressure: bar(1, 3),
     materials: ['polyacetal'],
     basis:
-      'Published: 5-hole liquid-fertiliser nozzle (series.csv). Modelled: sizes, 1-3 bar. ISO sizes.',
+      'Published: 5-hole liquid-fertiliser nozzle (facts/series.csv). Modelled: sizes, 1-3 bar. ISO sizes.',
   },
   {
     key: 'hypro-ga',
@@ -204,7 +205,7 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     materials: ['polyacetal'],
     bySize: HYPRO_MESH_BY_SIZE,
     basis:
-      'Published: air-induction flat fan, 110°, size 05 brown (series.csv). ISO sizes. Modelled: the other ' +
+      'Published: air-induction flat fan, 110°, size 05 brown (facts/series.csv). ISO sizes. Modelled: the other ' +
       'sizes, 1-6 bar, mesh.',
   },
   {
@@ -219,7 +220,7 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     materials: ['polyacetal'],
     bySize: HYPRO_MESH_BY_SIZE,
     basis:
-      "Published: twin air-induction flat fan, 2 × 110° (series.csv; class 'Medium', pressure not stated). " +
+      "Published: twin air-induction flat fan, 2 × 110° (facts/series.csv; class 'Medium', pressure not stated). " +
       'ISO sizes. Modelled: sizes, 1-6 bar, mesh, classes by band.',
   },
   {
@@ -234,7 +235,7 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     materials: ['polyacetal'],
     bySize: HYPRO_MESH_BY_SIZE,
     basis:
-      'Published: drift-reducing flat fan, 120°, size 03 (series.csv). ISO sizes. Modelled: design (air ' +
+      'Published: drift-reducing flat fan, 120°, size 03 (facts/series.csv). ISO sizes. Modelled: design (air ' +
       'induction), sizes, 1.5-8 bar, mesh.',
   },
   {
@@ -248,7 +249,8 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     pressure: bar(1, 5),
     materials: ['polyacetal'],
     bySize: HYPRO_MESH_BY_SIZE,
-    basis: 'Series listed in series.csv with no facts found. ISO sizes. Modelled: everything else.',
+    basis:
+      'Series listed in facts/series.csv with no facts found. ISO sizes. Modelled: everything else.',
   },
   {
     key: 'hypro-dt',
@@ -300,7 +302,7 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     pressure: bar(1, 5),
     materials: ['polyacetal'],
     basis:
-      'Published: standard flat fan, small droplets (series.csv). ISO sizes. Modelled: angles, sizes, 1-5 bar.',
+      'Published: standard flat fan, small droplets (facts/series.csv). ISO sizes. Modelled: angles, sizes, 1-5 bar.',
   },
   {
     key: 'hardi-ld',
@@ -313,7 +315,7 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     pressure: bar(1.5, 5),
     materials: ['polyacetal'],
     basis:
-      'Published: low-drift flat fan (series.csv). ISO sizes. Modelled: angles, sizes, 1.5-5 bar.',
+      'Published: low-drift flat fan (facts/series.csv). ISO sizes. Modelled: angles, sizes, 1.5-5 bar.',
   },
   {
     key: 'hardi-md',
@@ -326,7 +328,7 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     pressure: bar(1, 6),
     materials: ['polyacetal'],
     basis:
-      'Published: compact air-inclusion flat fan (series.csv; 1.5-3 bar advisory optimum). ISO sizes. ' +
+      'Published: compact air-inclusion flat fan (facts/series.csv; 1.5-3 bar advisory optimum). ISO sizes. ' +
       'Modelled: angle, sizes, 1-6 bar.',
   },
   {
@@ -340,7 +342,7 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     pressure: bar(1, 6),
     materials: ['polyacetal'],
     basis:
-      'Published: air-inclusion DUO variant, 110°, size 03 (series.csv). ISO sizes. Modelled: twin pattern, ' +
+      'Published: air-inclusion DUO variant, 110°, size 03 (facts/series.csv). ISO sizes. Modelled: twin pattern, ' +
       'the other sizes, 1-6 bar.',
   },
   {
@@ -354,7 +356,7 @@ export const EUROPE_SERIES: readonly SeriesRow[] = [
     pressure: bar(2, 8),
     materials: ['polyacetal'],
     basis:
-      'Published: long injector flat fan (series.csv). ISO sizes. Modelled: angle, sizes, 2-8 bar.',
+      'Published: long injector flat fan (facts/series.csv). ISO sizes. Modelled: angle, sizes, 2-8 bar.',
   },
 ];
 

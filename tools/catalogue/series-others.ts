@@ -1,9 +1,9 @@
 /**
  * Source table, Wilger (14), Jacto (1), MagnoJet (9), KGF (11), Micron (15)
- * and Horsch (18). ../shared/catalogue-facts/series.csv found no series facts
+ * and Horsch (18). facts/series.csv found no series facts
  * for Jacto, MagnoJet, KGF, Micron or Horsch, and only one part number for
  * Wilger (MR110-06), so apart from the telling rows and the ISO sizes
- * (iso10625.csv) every value here is modelled: series names, sizes, ranges,
+ * (facts/iso10625.csv) every value here is modelled: series names, sizes, ranges,
  * materials, mesh and classes.
  */
 import { SIZES_01_TO_08, SIZES_015_TO_06, SIZES_015_TO_08 } from './sizes';
@@ -63,7 +63,7 @@ export const OTHER_SERIES: readonly SeriesRow[] = [
     pressure: psi(15, 60),
     materials: ['polyacetal'],
     basis:
-      'Part-number form from MR110-06 (series.csv). ISO sizes. Modelled: the series, rated in psi.',
+      'Part-number form from MR110-06 (facts/series.csv). ISO sizes. Modelled: the series, rated in psi.',
   },
   {
     key: 'wilger-sr',
@@ -75,7 +75,8 @@ export const OTHER_SERIES: readonly SeriesRow[] = [
     angles: [at(110, [...SIZES_015_TO_08, '10', '15']), at(80, [...SIZES_015_TO_08, '10'])],
     pressure: psi(30, 90),
     materials: ['polyacetal'],
-    basis: 'Series listed in series.csv with no facts found. ISO sizes. Modelled: everything else.',
+    basis:
+      'Series listed in facts/series.csv with no facts found. ISO sizes. Modelled: everything else.',
   },
   {
     key: 'wilger-mr',
@@ -88,7 +89,7 @@ export const OTHER_SERIES: readonly SeriesRow[] = [
     pressure: psi(30, 90),
     materials: ['polyacetal'],
     basis:
-      'Published: MR, 110°, size 06 (series.csv). ISO sizes. Modelled: design, other sizes, 30-90 psi.',
+      'Published: MR, 110°, size 06 (facts/series.csv). ISO sizes. Modelled: design, other sizes, 30-90 psi.',
   },
   {
     key: 'wilger-dr',
@@ -100,7 +101,8 @@ export const OTHER_SERIES: readonly SeriesRow[] = [
     angles: [at(110, [...SIZES_015_TO_08, '10']), at(80, [...SIZES_015_TO_08, '10'])],
     pressure: psi(40, 100),
     materials: ['polyacetal'],
-    basis: 'Series listed in series.csv with no facts found. ISO sizes. Modelled: everything else.',
+    basis:
+      'Series listed in facts/series.csv with no facts found. ISO sizes. Modelled: everything else.',
   },
   {
     key: 'wilger-ur',
@@ -112,7 +114,8 @@ export const OTHER_SERIES: readonly SeriesRow[] = [
     angles: [at(110, ['02', '025', '03', '04', '05', '06', '08', '10'])],
     pressure: psi(40, 100),
     materials: ['polyacetal'],
-    basis: 'Series listed in series.csv with no facts found. ISO sizes. Modelled: everything else.',
+    basis:
+      'Series listed in facts/series.csv with no facts found. ISO sizes. Modelled: everything else.',
   },
   {
     key: 'jacto-jsf',
@@ -373,7 +376,7 @@ export const OTHER_SERIES: readonly SeriesRow[] = [
     pressure: bar(2, 6),
     materials: ['polyacetal'],
     basis:
-      'Modelled: the whole series (Horsch PrecisionSpray is a pulse system, series.csv). ISO sizes.',
+      'Modelled: the whole series (Horsch PrecisionSpray is a pulse system, facts/series.csv). ISO sizes.',
   },
   {
     key: 'horsch-hs',

@@ -1,8 +1,8 @@
 /**
- * Source table, TeeJet (maker 8). Facts: ../shared/catalogue-facts/series.csv
- * ("series.csv") and iso10625.csv ("iso"). Wherever a basis says "ISO sizes",
+ * Source table, TeeJet (maker 8). Facts: facts/series.csv and
+ * facts/iso10625.csv (copies kept in this folder). Wherever a basis says "ISO sizes",
  * the nominal flows, colours and strainer mesh of the sizes come from
- * iso10625.csv; the material letters P/K/S are TeeJet's (series.csv, general
+ * facts/iso10625.csv; the material letters P/K/S are TeeJet's (facts/series.csv, general
  * row). Droplet classes are modelled everywhere except the telling rows.
  */
 import { SIZES_01_TO_08, SIZES_015_TO_06, SIZES_015_TO_08 } from './sizes';
@@ -38,7 +38,7 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     materials: ['polyacetal', 'stainless', 'ceramic'],
     placeAfter: 'teejet-tt',
     basis:
-      'Published: series, flat fan, 110° and sizes 02/03/04 with their colours (series.csv); ISO sizes. ' +
+      'Published: series, flat fan, 110° and sizes 02/03/04 with their colours (facts/series.csv); ISO sizes. ' +
       'Modelled: 80°, the other sizes, the 1-4 bar range (the only telling rows, XR-110-01 and XR-110-015, span it).',
   },
   {
@@ -52,7 +52,7 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     pressure: bar(1, 6),
     materials: ['polyacetal'],
     basis:
-      'Series listed in series.csv with no facts found. ISO sizes. Modelled: sizes, 1-6 bar (from telling row ' +
+      'Series listed in facts/series.csv with no facts found. ISO sizes. Modelled: sizes, 1-6 bar (from telling row ' +
       'TT-110-01), material (telling row). TT-110-01 and TT-110-03 are telling rows.',
   },
   {
@@ -66,7 +66,7 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     pressure: bar(1, 7),
     materials: ['polyacetal'],
     basis:
-      'Published: long air-induction flat fan (series.csv, LWK NRW). ISO sizes. Modelled: sizes, 1-7 bar.',
+      'Published: long air-induction flat fan (facts/series.csv, LWK NRW). ISO sizes. Modelled: sizes, 1-7 bar.',
   },
   {
     key: 'teejet-aixr',
@@ -79,7 +79,7 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     pressure: bar(1, 6),
     materials: ['polyacetal'],
     basis:
-      'Published: compact air-induction flat fan, 110°, size 03 (series.csv; 1.5-3 bar is an advisory optimum, ' +
+      'Published: compact air-induction flat fan, 110°, size 03 (facts/series.csv; 1.5-3 bar is an advisory optimum, ' +
       'not a rating). ISO sizes. Modelled: the other sizes, 1-6 bar.',
   },
   {
@@ -93,7 +93,7 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     pressure: bar(2, 8),
     materials: ['stainless', 'polyacetal'],
     basis:
-      'Published: long air-induction flat fan used at 3-5 bar (series.csv, launch note). ISO sizes. ' +
+      'Published: long air-induction flat fan used at 3-5 bar (facts/series.csv, launch note). ISO sizes. ' +
       'Modelled: angle, sizes, 2-8 bar.',
   },
   {
@@ -107,7 +107,7 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     pressure: bar(2, 8),
     materials: ['polyacetal', 'stainless'],
     basis:
-      'Published: long injector nozzle (series.csv, LWK NRW). ISO sizes. Modelled: everything else.',
+      'Published: long injector nozzle (facts/series.csv, LWK NRW). ISO sizes. Modelled: everything else.',
   },
   {
     key: 'teejet-dg',
@@ -123,7 +123,7 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     pressure: bar(1.5, 4),
     materials: ['polyacetal', 'stainless'],
     basis:
-      "Published: flat fan described as 'anti drift' (series.csv). ISO sizes. Modelled: angles, sizes, 1.5-4 bar.",
+      "Published: flat fan described as 'anti drift' (facts/series.csv). ISO sizes. Modelled: angles, sizes, 1.5-4 bar.",
   },
   {
     key: 'teejet-tj',
@@ -139,7 +139,7 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     pressure: bar(2, 4),
     materials: ['polyacetal', 'stainless'],
     basis:
-      'Series listed in series.csv with no facts found; twin fans 30° forward and back (ESALQ, series README). ' +
+      'Series listed in facts/series.csv with no facts found; twin fans 30° forward and back (ESALQ, series README). ' +
       'ISO sizes. Modelled: angles, sizes, 2-4 bar.',
   },
   {
@@ -164,7 +164,8 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     angles: [at(110, SIZES_015_TO_06)],
     pressure: bar(1, 6),
     materials: ['polyacetal'],
-    basis: 'Series listed in series.csv with no facts found. ISO sizes. Modelled: everything else.',
+    basis:
+      'Series listed in facts/series.csv with no facts found. ISO sizes. Modelled: everything else.',
   },
   {
     key: 'teejet-aittj60',
@@ -176,7 +177,8 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     angles: [at(110, SIZES_015_TO_06)],
     pressure: bar(1.5, 6),
     materials: ['polyacetal'],
-    basis: 'Series listed in series.csv with no facts found. ISO sizes. Modelled: everything else.',
+    basis:
+      'Series listed in facts/series.csv with no facts found. ISO sizes. Modelled: everything else.',
   },
   {
     key: 'teejet-tp',
@@ -193,7 +195,7 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     pressure: psi(20, 60),
     materials: ['brass', 'stainless', 'polyacetal'],
     basis:
-      'Nomenclature (brand, angle, capacity code) from the TeeJet catalogue page (series.csv). ISO sizes; ' +
+      'Nomenclature (brand, angle, capacity code) from the TeeJet catalogue page (facts/series.csv). ISO sizes; ' +
       'colours of 005, 10, 15, 20 modelled. Modelled: the series, rated in psi (20-60 psi).',
   },
   {
@@ -207,7 +209,7 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     pressure: bar(1, 3),
     materials: ['stainless', 'polyacetal'],
     basis:
-      "Published: 'OC = eccentric nozzle' (series.csv). ISO sizes. Modelled: sizes, an effective 80° fan, 1-3 bar.",
+      "Published: 'OC = eccentric nozzle' (facts/series.csv). ISO sizes. Modelled: sizes, an effective 80° fan, 1-3 bar.",
   },
   {
     key: 'teejet-tk',
@@ -221,7 +223,7 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     materials: ['brass', 'stainless', 'polyacetal'],
     bySize: tenthsOfGallon(TK_SIZES),
     basis:
-      'Series listed in series.csv with no facts found. Modelled: sizes and their flows (capacity number as ' +
+      'Series listed in facts/series.csv with no facts found. Modelled: sizes and their flows (capacity number as ' +
       'tenths of gal/min at 40 psi), colours of the nearest ISO flow, 120°, 1-3 bar.',
   },
   {
@@ -236,7 +238,7 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     materials: ['polyacetal'],
     bySize: tenthsOfGallon(TF_SIZES),
     basis:
-      "Published: 'TF = precision impact nozzle' (series.csv). Modelled: sizes and flows as for TK, 130°, 1-3 bar.",
+      "Published: 'TF = precision impact nozzle' (facts/series.csv). Modelled: sizes and flows as for TK, 130°, 1-3 bar.",
   },
   {
     key: 'teejet-txa',
@@ -249,7 +251,7 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     pressure: bar(2, 15),
     materials: ['ceramic', 'polyacetal'],
     basis:
-      "Published: 'TXA = hollow conical nozzle' (series.csv). ISO sizes (005 and 0067 colours modelled). " +
+      "Published: 'TXA = hollow conical nozzle' (facts/series.csv). ISO sizes (005 and 0067 colours modelled). " +
       'Modelled: 80°, sizes, 2-15 bar.',
   },
   {
@@ -263,7 +265,7 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     pressure: bar(2, 15),
     materials: ['ceramic'],
     basis:
-      "Published: 'TXB = hollow conical nozzle' (series.csv). ISO sizes. Modelled: 80°, sizes, 2-15 bar.",
+      "Published: 'TXB = hollow conical nozzle' (facts/series.csv). ISO sizes. Modelled: 80°, sizes, 2-15 bar.",
   },
   {
     key: 'teejet-tx',
@@ -277,7 +279,7 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     materials: ['ceramic'],
     bySize: hundredthsOfGallon(CONEJET_SIZES),
     basis:
-      'Series listed in series.csv with no facts found. Modelled: sizes and flows (capacity number as ' +
+      'Series listed in facts/series.csv with no facts found. Modelled: sizes and flows (capacity number as ' +
       'hundredths of gal/min at 40 psi), colours of the nearest ISO flow, 80°, 3-15 bar.',
   },
   {
@@ -292,7 +294,7 @@ export const TEEJET_SERIES: readonly SeriesRow[] = [
     materials: ['stainless', 'polyacetal'],
     bySize: tenthsOfGallon(FL_SIZES),
     basis:
-      "Published: 'FL = full conical nozzle' (series.csv). Modelled: sizes and flows (tenths of gal/min), " +
+      "Published: 'FL = full conical nozzle' (facts/series.csv). Modelled: sizes and flows (tenths of gal/min), " +
       'colours of the nearest ISO flow, 120°, 1.5-4 bar.',
   },
   {

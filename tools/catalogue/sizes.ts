@@ -1,7 +1,7 @@
 /**
  * ISO 10625 flow-size codes: nominal flow, colour code and strainer mesh.
  *
- * Published values come from ../shared/catalogue-facts/iso10625.csv (TeeJet
+ * Published values come from facts/iso10625.csv (TeeJet
  * distributor page https://royalbrinkman.com/knowledge-center/mechanical-equipment/nozzle-coding
  * for colour and mesh, https://sprayers101.com/nozzle-chart-twist/ for the
  * "04 means 0.4 US gal/min at 40 psi" convention). Rows marked `modelled`
@@ -18,7 +18,7 @@ export interface IsoSize {
   readonly code: string;
   /** US gal/min at 40 psi, by the size-code convention. */
   readonly nominalGpm: number;
-  /** The app's colour code (see the colour table of code-tables.ts). */
+  /** The app's colour code (see the colour table of src/app/catalogue/code-tables.ts). */
   readonly colour: number;
   readonly mesh: number;
   readonly basis: 'published' | 'modelled';

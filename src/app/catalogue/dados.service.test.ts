@@ -71,7 +71,11 @@ describe('DadosService.getDados', () => {
     );
     const next = vi.fn();
     const subscription = new DadosService().getDados().subscribe(next);
+    // The read itself is cancelled, not only its result ignored.
+    const signal = vi.mocked(fetch).mock.calls[0][1]?.signal;
+    expect(signal?.aborted).toBe(false);
     subscription.unsubscribe();
+    expect(signal?.aborted).toBe(true);
     release(new Response(FILE));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(next).not.toHaveBeenCalled();

@@ -56,3 +56,10 @@ export const PONTA_KEYS = [
   'fabricante_pt',
   'fabricante',
 ] as const satisfies readonly (keyof Ponta)[];
+
+/**
+ * Pounds per square inch in one bar, as the product has always converted them
+ * (not 14.5038): the catalogue writes its psi-rated band bounds in bar with this
+ * factor (60 psi is 4.14 bar) and the screens show pressures in psi with it.
+ */
+export const PSI_PER_BAR = 14.5;

@@ -31,6 +31,11 @@ describe('encodeRouteParams', () => {
       { GOTA: '1,3,4,5,6,7,8,10' },
     ],
     ['a list of one is that element alone', { FABRICANTE: [8] }, { FABRICANTE: '8' }],
+    [
+      'null and undefined values are left out',
+      { TAXA: 150, alerta: null, FABRICANTE: undefined },
+      { TAXA: '150' },
+    ],
   ])('%s', (_name, record, expected) => {
     expect(encodeRouteParams(record)).toEqual(expected);
   });

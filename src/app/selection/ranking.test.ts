@@ -207,6 +207,14 @@ const alertCases: AlertCase[] = [
     listed: [1],
   },
   {
+    // Both fractions lie below one half, so only rounding up gives 10 and 284.
+    name: '120 l/ha, 45 cm, 4 km/h asks less than the nozzle gives: 9.44 goes up to 10 and 283.178 up to 284',
+    params: formRequest(METRIC, 120, 45, 4),
+    alerta: LINES.pressure,
+    alertaERRO: increase(10, 284),
+    listed: [1],
+  },
+  {
     name: 'US 12 mph names 8 mph (from 8.83) and 11 gpa (from 11.955)',
     params: formRequest(US, 16.5, 20, 12),
     alerta: LINES.pressure,
@@ -241,6 +249,52 @@ const alertCases: AlertCase[] = [
     catalogue: () => [record({ b_c: 0.5476 - 0.6 })],
     alerta: LINES.flow,
     alertaERRO: decrease(9, 141),
+    listed: [1],
+  },
+  // Exact bounds, with flow curves Q = 0.25·P and Q = 0.09375·P + 0.875 whose
+  // values at the band ends are exact doubles: each comparison is strict but the last.
+  {
+    name: 'a maximum flow equal to the flow asked for does not cover it',
+    // 1 to 5 bar gives 0.25 to 1.25 l/min; the nozzle is too large at its 2..10 km/h.
+    params: METRIC_DEFAULT,
+    catalogue: () => [record({ bar_min: 1, bar_max: 5, b_a: 0, b_b: 0.25, b_c: 0 })],
+    alerta: LINES.flow,
+    alertaERRO: increase(2, 30),
+    listed: [1],
+  },
+  {
+    name: 'a minimum flow equal to the flow asked for does not cover it',
+    // 5 to 8 bar gives 1.25 to 2 l/min; working at 3.4 bar it also fails the pressure filter.
+    params: METRIC_DEFAULT,
+    catalogue: () => [record({ bar_min: 5, bar_max: 8, b_a: 0, b_b: 0.25, b_c: 0 })],
+    alerta: LINES.pressure,
+    alertaERRO: increase(10, 150),
+    listed: [1],
+  },
+  {
+    name: 'a working pressure equal to the lower end of the middle half gives the pressure line',
+    // A flat pressure curve works at 3 bar; the band 2 to 6 bar has its middle half at 3 to 5.
+    params: METRIC_DEFAULT,
+    catalogue: () => [record({ bar_min: 2, bar_max: 6, v_a: 0, v_b: 0, v_c: 3 })],
+    alerta: LINES.pressure,
+    alertaERRO: null,
+    listed: [1],
+  },
+  {
+    name: 'a working pressure equal to the upper end of the middle half gives the pressure line',
+    params: METRIC_DEFAULT,
+    catalogue: () => [record({ bar_min: 2, bar_max: 6, v_a: 0, v_b: 0, v_c: 5 })],
+    alerta: LINES.pressure,
+    alertaERRO: null,
+    listed: [1],
+  },
+  {
+    name: 'a speed range of exactly 3 km/h is wide enough',
+    // 2 to 6 bar gives 1.0625 to 1.4375 l/min, 8.50 to 11.50 km/h.
+    params: METRIC_DEFAULT,
+    catalogue: () => [record({ bar_min: 2, bar_max: 6, b_a: 0, b_b: 0.09375, b_c: 0.875 })],
+    alerta: null,
+    alertaERRO: null,
     listed: [1],
   },
   {
@@ -305,11 +359,12 @@ describe('rankNozzles orders and cuts its lists', () => {
     const result = rankNozzles(catalogue, formRequest(METRIC, 150, 50, 20), 'en');
     expect(ids(result.items)).toEqual([100, 101, 102, 103, 104, 105, 106, 107, 108, 109]);
     expect(result.alerta).toBe(LINES.pressure.en);
-    // Without the cut the two farthest would have been listed alone.
-    const farthest = catalogue.filter((item) => item.cod_ponta >= 110).map(evaluated);
-    expect(
-      farthest.every((item) => item.LIM_INF < item.TRABALHO && item.TRABALHO < item.LIM_SUP),
-    ).toBe(true);
+    // Without the cut the two farthest would have been listed alone: ranked on
+    // their own they pass both quality filters and keep the flow line.
+    const farthest = catalogue.filter((item) => item.cod_ponta >= 110).map((item) => ({ ...item }));
+    const alone = rankNozzles(farthest, formRequest(METRIC, 150, 50, 20), 'en');
+    expect(alone.alerta).toBe(LINES.flow.en);
+    expect(ids(alone.items)?.sort()).toEqual([110, 111]);
   });
 
   it('shows the list set aside by the speed-range filter in its own order, not ranked', () => {
@@ -350,10 +405,19 @@ describe('rankNozzles orders and cuts its lists', () => {
     expect(ids(rankNozzles(catalogue, params, 'en').items)).toEqual([1]);
   });
 
-  it('evaluates every record, even those the codes filter out', () => {
-    const excluded = record({ cod_gota: 5 });
-    rankNozzles([excluded], { ...METRIC_DEFAULT, GOTA: '4' }, 'en');
-    expect(evaluated(excluded).TRABALHO).toBe(3.4);
+  it('leaves the records it does not list as they were loaded', () => {
+    // The codes filter out the first and the flow test the second; the third is listed.
+    const excluded = record({ cod_ponta: 1, cod_gota: 5 });
+    const uncovering = record({ cod_ponta: 2, b_c: 0.5476 + 1 });
+    const listed = record({ cod_ponta: 3 });
+    const result = rankNozzles(
+      [excluded, uncovering, listed],
+      { ...METRIC_DEFAULT, GOTA: '4' },
+      'en',
+    );
+    expect(ids(result.items)).toEqual([3]);
+    for (const unlisted of [excluded, uncovering])
+      expect(Object.keys(unlisted)).toEqual(PONTA_KEYS);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Ponta } from '../catalogue/ponta';
+import { PSI_PER_BAR, type Ponta } from '../catalogue/ponta';
 import {
   centRound,
   fixed2,
@@ -53,11 +53,10 @@ function increaseText(speed: string, rate: string): Bilingual {
 const FALLBACK_SIZE = 10;
 /** Narrowest usable speed range, km/h. */
 const MINIMUM_SPEED_RANGE = 3;
-/** bar to psi and to kPa, as the product has always shown them (not 14.5038). */
-const PSI_PER_BAR = 14.5;
+/** bar to kPa; psi uses the catalogue's own factor. */
 const KPA_PER_BAR = 100;
 
-/** The request texts copied unchanged into every record. */
+/** The request texts copied unchanged into every listed record. */
 const COPIED_KEYS = [
   'VAZAO',
   'VAZAO_TIPO',
@@ -144,8 +143,8 @@ function metricRequest(params: Readonly<Record<string, string>>): MetricRequest 
 }
 
 /**
- * The psi and kPa texts of a band bound. A catalogue uses a few dozen bounds
- * across all its records, so each pair is written once per run and shared.
+ * The psi and kPa texts of a band bound. The listed records share a few dozen
+ * bounds, so each pair is written once per run and shared.
  */
 function boundTexts(bar: number, known: Map<number, BoundTexts>): BoundTexts {
   let texts = known.get(bar);
@@ -157,57 +156,43 @@ function boundTexts(bar: number, known: Map<number, BoundTexts>): BoundTexts {
 }
 
 /**
- * Extends one record in place with what the request computes for it, the
- * fields in their fixed order (the detail screen and the favourites keep it).
+ * What the filters and the ranking read of each record, one slot per record
+ * of the catalogue. Held in typed arrays so that evaluating the whole catalogue
+ * allocates nothing per record: extending every record with its 28 fields
+ * filled the young generation of the collector and made a catalogue ten times
+ * larger cost twice as much per record. The full fields are set only on the
+ * records the result lists, from these same values.
  */
-function evaluate(record: Ponta, request: MetricRequest): PontaAvaliada {
-  const { flow, speedMult, speedKmh, copied } = request;
-  const evaluated = record as PontaAvaliada;
-  // Working pressure from the pressure curve P(Q), bar.
-  evaluated.TRABALHO = centRound(record.v_a * (flow * flow) + record.v_b * flow + record.v_c);
-  evaluated.VAZAO = copied.VAZAO;
-  evaluated.VAZAO_TIPO = copied.VAZAO_TIPO;
-  evaluated.VAZAO_MOSTRA = copied.VAZAO_MOSTRA;
-  evaluated.ESPACAMENTO = copied.ESPACAMENTO;
-  evaluated.ESPACAMENTO_TIPO = copied.ESPACAMENTO_TIPO;
-  evaluated.TAXA = copied.TAXA;
-  evaluated.TAXA_TIPO = copied.TAXA_TIPO;
-  // Flows at the band's ends from the flow curve Q(P), l/min.
-  const { bar_min: barMin, bar_max: barMax } = record;
-  const flowAtMin = record.b_a * (barMin * barMin) + record.b_b * barMin + record.b_c;
-  const flowAtMax = record.b_a * (barMax * barMax) + record.b_b * barMax + record.b_c;
-  const speedAtMinKmh = speedKmhAt(flowAtMin, request);
-  const speedAtMaxKmh = speedKmhAt(flowAtMax, request);
-  const vMinText = fixed2(speedAtMinKmh);
-  const vMaxText = fixed2(speedAtMaxKmh);
-  // A multiplier of 1 (metric) leaves every double unchanged, so the texts are the same.
-  evaluated.VEL_MINIMA = speedMult === 1 ? vMinText : fixed2(speedAtMinKmh * speedMult);
-  evaluated.VEL_MAXIMA = speedMult === 1 ? vMaxText : fixed2(speedAtMaxKmh * speedMult);
-  evaluated.v_min = vMinText;
-  evaluated.v_max = vMaxText;
-  evaluated.B_MAX = flowAtMax;
-  evaluated.B_MIN = flowAtMin;
-  // The score works on the speeds as their texts read, not on the unrounded quotients.
-  const vMin = fixed2Value(speedAtMinKmh);
-  const vMax = fixed2Value(speedAtMaxKmh);
-  evaluated.RANGE = vMax - vMin;
-  const quarterBand = (barMax - barMin) / 4;
-  evaluated.RAZAO = quarterBand;
-  evaluated.LIM_INF = barMin + quarterBand;
-  evaluated.LIM_SUP = barMax - quarterBand;
-  const atMin = boundTexts(barMin, request.boundTexts);
-  const atMax = boundTexts(barMax, request.boundTexts);
-  evaluated.PSI_min = atMin.psi;
-  evaluated.PSI_max = atMax.psi;
-  evaluated.PSI_tra = fixed2(PSI_PER_BAR * evaluated.TRABALHO);
-  evaluated.VELOCIDADE = copied.VELOCIDADE;
-  evaluated.VEL_TIPO = copied.VEL_TIPO;
-  evaluated.VEL_MULT = copied.VEL_MULT;
-  evaluated.KPA_min = atMin.kpa;
-  evaluated.KPA_max = atMax.kpa;
-  evaluated.KPA_tra = fixed2(KPA_PER_BAR * evaluated.TRABALHO);
-  evaluated.ORDEM = vMax - vMin - Math.abs(speedKmh - (vMax + vMin) / 2);
-  return evaluated;
+interface Figures {
+  /** `TRABALHO`, bar. */
+  working: Float64Array;
+  /** `B_MIN` and `B_MAX`, l/min. */
+  flowAtMin: Float64Array;
+  flowAtMax: Float64Array;
+  /** `RANGE`, km/h. */
+  range: Float64Array;
+  /** `LIM_INF` and `LIM_SUP`, bar. */
+  lowerLimit: Float64Array;
+  upperLimit: Float64Array;
+  /** `ORDEM`, km/h. */
+  score: Float64Array;
+}
+
+function newFigures(count: number): Figures {
+  return {
+    working: new Float64Array(count),
+    flowAtMin: new Float64Array(count),
+    flowAtMax: new Float64Array(count),
+    range: new Float64Array(count),
+    lowerLimit: new Float64Array(count),
+    upperLimit: new Float64Array(count),
+    score: new Float64Array(count),
+  };
+}
+
+/** A quarter of the pressure band, bar: the margin on each side of its middle half. */
+function quarterBand(record: Ponta): number {
+  return (record.bar_max - record.bar_min) / 4;
 }
 
 /** Travel speed, km/h, at which a nozzle delivering `flow` l/min applies the requested rate. */
@@ -216,24 +201,140 @@ function speedKmhAt(flow: number, request: MetricRequest): number {
   return (600 * flow) / request.rateTimesSpacing;
 }
 
+/** The fixed-2 text of that speed in the profile speed unit. */
+function shownSpeedText(flow: number, request: MetricRequest): string {
+  const speedKmh = speedKmhAt(flow, request);
+  // A multiplier of 1 (metric) leaves every double unchanged, so the text is the km/h one.
+  return fixed2(request.speedMult === 1 ? speedKmh : speedKmh * request.speedMult);
+}
+
+/** Evaluates record `index` at the requested flow into its slot of `figures`. */
+function evaluateFigures(
+  record: Ponta,
+  index: number,
+  request: MetricRequest,
+  figures: Figures,
+): void {
+  const { flow, speedKmh } = request;
+  // Working pressure from the pressure curve P(Q), bar.
+  figures.working[index] = centRound(record.v_a * (flow * flow) + record.v_b * flow + record.v_c);
+  // Flows at the band's ends from the flow curve Q(P), l/min.
+  const { bar_min: barMin, bar_max: barMax } = record;
+  const flowAtMin = record.b_a * (barMin * barMin) + record.b_b * barMin + record.b_c;
+  const flowAtMax = record.b_a * (barMax * barMax) + record.b_b * barMax + record.b_c;
+  figures.flowAtMin[index] = flowAtMin;
+  figures.flowAtMax[index] = flowAtMax;
+  // The score works on the speeds as their texts read, not on the unrounded quotients.
+  const vMin = fixed2Value(speedKmhAt(flowAtMin, request));
+  const vMax = fixed2Value(speedKmhAt(flowAtMax, request));
+  figures.range[index] = vMax - vMin;
+  const quarter = quarterBand(record);
+  figures.lowerLimit[index] = barMin + quarter;
+  figures.upperLimit[index] = barMax - quarter;
+  figures.score[index] = vMax - vMin - Math.abs(speedKmh - (vMax + vMin) / 2);
+}
+
+/**
+ * Extends one record in place with every field the request computes for it,
+ * in their fixed order (the detail screen and the favourites keep it); the
+ * numbers are those the filters and the ranking decided on.
+ */
+function evaluate(
+  record: Ponta,
+  index: number,
+  request: MetricRequest,
+  figures: Figures,
+): PontaAvaliada {
+  const { copied } = request;
+  const evaluated = record as PontaAvaliada;
+  const working = figures.working[index];
+  const flowAtMin = figures.flowAtMin[index];
+  const flowAtMax = figures.flowAtMax[index];
+  evaluated.TRABALHO = working;
+  evaluated.VAZAO = copied.VAZAO;
+  evaluated.VAZAO_TIPO = copied.VAZAO_TIPO;
+  evaluated.VAZAO_MOSTRA = copied.VAZAO_MOSTRA;
+  evaluated.ESPACAMENTO = copied.ESPACAMENTO;
+  evaluated.ESPACAMENTO_TIPO = copied.ESPACAMENTO_TIPO;
+  evaluated.TAXA = copied.TAXA;
+  evaluated.TAXA_TIPO = copied.TAXA_TIPO;
+  evaluated.VEL_MINIMA = shownSpeedText(flowAtMin, request);
+  evaluated.VEL_MAXIMA = shownSpeedText(flowAtMax, request);
+  evaluated.v_min = fixed2(speedKmhAt(flowAtMin, request));
+  evaluated.v_max = fixed2(speedKmhAt(flowAtMax, request));
+  evaluated.B_MAX = flowAtMax;
+  evaluated.B_MIN = flowAtMin;
+  evaluated.RANGE = figures.range[index];
+  evaluated.RAZAO = quarterBand(record);
+  evaluated.LIM_INF = figures.lowerLimit[index];
+  evaluated.LIM_SUP = figures.upperLimit[index];
+  const atMin = boundTexts(record.bar_min, request.boundTexts);
+  const atMax = boundTexts(record.bar_max, request.boundTexts);
+  evaluated.PSI_min = atMin.psi;
+  evaluated.PSI_max = atMax.psi;
+  evaluated.PSI_tra = fixed2(PSI_PER_BAR * working);
+  evaluated.VELOCIDADE = copied.VELOCIDADE;
+  evaluated.VEL_TIPO = copied.VEL_TIPO;
+  evaluated.VEL_MULT = copied.VEL_MULT;
+  evaluated.KPA_min = atMin.kpa;
+  evaluated.KPA_max = atMax.kpa;
+  evaluated.KPA_tra = fixed2(KPA_PER_BAR * working);
+  evaluated.ORDEM = figures.score[index];
+  return evaluated;
+}
+
 /**
  * A fit covers the flow strictly inside its band. Its score must also be a
  * number: for a usable request it is finite whenever the band's flows are, and
  * with it the speeds in km/h and in the profile unit.
  */
-function isFit(record: PontaAvaliada, flow: number): boolean {
-  return record.B_MAX > flow && record.B_MIN < flow && Number.isFinite(record.ORDEM);
+function isFit(figures: Figures, index: number, flow: number): boolean {
+  return (
+    figures.flowAtMax[index] > flow &&
+    figures.flowAtMin[index] < flow &&
+    Number.isFinite(figures.score[index])
+  );
 }
 
 // Sort keys that keep the comparators consistent when a value is NaN: such
 // records go last, and equal keys keep their order (the sorts are stable).
-function distanceKey(record: PontaAvaliada, flow: number): number {
-  const distance = Math.abs(flow - record.B_MAX);
+function distanceKey(flowAtMax: number, flow: number): number {
+  const distance = Math.abs(flow - flowAtMax);
   return Number.isNaN(distance) ? Infinity : distance;
 }
 
-function scoreKey(record: PontaAvaliada): number {
-  return Number.isNaN(record.ORDEM) ? -Infinity : record.ORDEM;
+function scoreKey(score: number): number {
+  return Number.isNaN(score) ? -Infinity : score;
+}
+
+/**
+ * The `FALLBACK_SIZE` matched records whose maximum flow lies closest to the
+ * flow, closest first, equal distances in catalogue order: what a stable sort
+ * by distance cut to that size gives, without sorting the whole list.
+ */
+function closestToFlow(
+  matched: Int32Array,
+  matchedCount: number,
+  figures: Figures,
+  flow: number,
+): number[] {
+  const chosen: number[] = [];
+  const keys: number[] = [];
+  for (let position = 0; position < matchedCount; position++) {
+    const index = matched[position];
+    const key = distanceKey(figures.flowAtMax[index], flow);
+    if (chosen.length === FALLBACK_SIZE && !(key < keys[FALLBACK_SIZE - 1])) continue;
+    // After every chosen record at the same distance or closer.
+    let at = chosen.length;
+    while (at > 0 && keys[at - 1] > key) at--;
+    chosen.splice(at, 0, index);
+    keys.splice(at, 0, key);
+    if (chosen.length > FALLBACK_SIZE) {
+      chosen.pop();
+      keys.pop();
+    }
+  }
+  return chosen;
 }
 
 /**
@@ -257,13 +358,16 @@ function isUsable(request: MetricRequest): boolean {
  * The line that says what to change when no nozzle covers the flow, from the
  * nozzle whose maximum flow lies closest.
  */
-function suggestion(closest: PontaAvaliada, request: MetricRequest): Bilingual {
+function suggestion(index: number, figures: Figures, request: MetricRequest): Bilingual {
   const { typedSpeed } = request;
-  const lowestSpeed = parseDecimal(closest.VEL_MINIMA);
-  const highestSpeed = parseDecimal(closest.VEL_MAXIMA);
+  const flowAtMin = figures.flowAtMin[index];
+  const flowAtMax = figures.flowAtMax[index];
+  // The nozzle's speeds as its record shows them, in the profile unit.
+  const lowestSpeed = parseDecimal(shownSpeedText(flowAtMin, request));
+  const highestSpeed = parseDecimal(shownSpeedText(flowAtMax, request));
   const tooSmall = typedSpeed > lowestSpeed && typedSpeed > highestSpeed;
   // Rate (profile unit) that the nozzle gives at its maximum or its minimum flow.
-  const flow = tooSmall ? closest.B_MAX : closest.B_MIN;
+  const flow = tooSmall ? flowAtMax : flowAtMin;
   const rate = ((60000 * flow) / request.speedTimesSpacing) * request.rateMult;
   const shownSpeed = tooSmall ? Math.floor(highestSpeed) : Math.ceil(lowestSpeed);
   const shownRate = tooSmall ? Math.floor(rate) : Math.ceil(rate);
@@ -275,70 +379,67 @@ function suggestion(closest: PontaAvaliada, request: MetricRequest): Bilingual {
 }
 
 /**
- * The ranking of the results screen: evaluates every record at the requested
- * flow (extending the records in place), keeps those matching the chosen codes,
- * covering the flow and working well inside their band, ranks them by how well
- * the requested speed sits in their speed range, and sets the alert lines that
- * explain a fallback or an empty result. Never throws.
+ * The ranking of the results screen: evaluates the records at the requested
+ * flow, keeps those matching the chosen codes, covering the flow and working
+ * well inside their band, ranks them by how well the requested speed sits in
+ * their speed range, and sets the alert lines that explain a fallback or an
+ * empty result. The records it lists are extended in place with every field
+ * of `PontaAvaliada`; the others are left as they were loaded, since nothing
+ * reads them. Never throws.
  */
 export function rankNozzles(
   records: Ponta[],
   params: Readonly<Record<string, string>>,
   idioma: string,
 ): RankingResult {
-  const request = metricRequest(params);
-  const evaluated: PontaAvaliada[] = [];
-  // Whether each record is a fit, decided while its fields are fresh: reading
-  // them back in a second pass over the catalogue cost more than the test itself.
-  const fits = new Uint8Array(records.length);
-  for (const record of records) {
-    const item = evaluate(record, request);
-    fits[evaluated.length] = isFit(item, request.flow) ? 1 : 0;
-    evaluated.push(item);
-  }
   const result: RankingResult = { items: null, alerta: null, alertaERRO: null };
-  if (evaluated.length === 0) return result;
+  if (records.length === 0) return result;
+  const request = metricRequest(params);
   if (!isUsable(request)) {
     result.alerta = textFor(idioma, TEXTS.aboveZero);
     return result;
   }
 
-  // The three code filters and the flow test in one pass; each keeps the
-  // catalogue order, as running them one after the other would.
+  // The three code filters, the evaluation and the flow test in one pass; each
+  // keeps the catalogue order, as running them one after the other would. A
+  // record the codes filter out is never read again, so it is not evaluated.
+  // The lists hold indices into `records` until the listed records are built.
   const droplets = parseCodeList(requestText(params, 'GOTA'));
   const manufacturers = parseCodeList(requestText(params, 'FABRICANTE'));
   const sprayTypes = parseCodeList(requestText(params, 'TIPO'));
   const { flow } = request;
-  const matched: PontaAvaliada[] = [];
-  let list: PontaAvaliada[] = [];
-  for (let index = 0; index < evaluated.length; index++) {
-    const record = evaluated[index];
+  const figures = newFigures(records.length);
+  const matched = new Int32Array(records.length);
+  let matchedCount = 0;
+  let list: number[] = [];
+  for (let index = 0; index < records.length; index++) {
+    const record = records[index];
     if (
       droplets.includes(record.cod_gota) &&
       manufacturers.includes(record.cod_fabricante) &&
       sprayTypes.includes(record.cod_tipo)
     ) {
-      matched.push(record);
-      if (fits[index] === 1) list.push(record);
+      evaluateFigures(record, index, request, figures);
+      matched[matchedCount++] = index;
+      if (isFit(figures, index, flow)) list.push(index);
     }
   }
   if (list.length === 0) {
-    list = matched
-      .map((record) => ({ record, key: distanceKey(record, flow) }))
-      .sort((a, b) => a.key - b.key)
-      .slice(0, FALLBACK_SIZE)
-      .map(({ record }) => record);
+    list = closestToFlow(matched, matchedCount, figures, flow);
     if (list.length === 0) {
       result.alerta = textFor(idioma, TEXTS.filter);
     } else {
       result.alerta = textFor(idioma, TEXTS.flow);
-      result.alertaERRO = textFor(idioma, suggestion(list[0], request));
+      result.alertaERRO = textFor(idioma, suggestion(list[0], figures, request));
     }
   }
 
-  let reserve: PontaAvaliada[] | null = null;
+  const { working, lowerLimit, upperLimit, range, score } = figures;
+  let reserve: number[] | null = null;
   if (list.length > 0) {
-    const inMiddleHalf = list.filter((r) => r.LIM_INF < r.TRABALHO && r.TRABALHO < r.LIM_SUP);
+    const inMiddleHalf = list.filter(
+      (i) => lowerLimit[i] < working[i] && working[i] < upperLimit[i],
+    );
     if (inMiddleHalf.length === 0) {
       reserve = list;
       result.alerta = textFor(idioma, TEXTS.pressure);
@@ -346,7 +447,7 @@ export function rankNozzles(
     list = inMiddleHalf;
   }
   if (list.length > 0) {
-    const wideEnough = list.filter((r) => r.RANGE >= MINIMUM_SPEED_RANGE);
+    const wideEnough = list.filter((i) => range[i] >= MINIMUM_SPEED_RANGE);
     if (wideEnough.length === 0) {
       reserve = list;
       result.alerta = textFor(idioma, TEXTS.speedRange);
@@ -354,7 +455,8 @@ export function rankNozzles(
     list = wideEnough;
   }
 
-  list.sort((a, b) => scoreKey(b) - scoreKey(a));
-  result.items = list.length > 0 ? list : reserve;
+  list.sort((a, b) => scoreKey(score[b]) - scoreKey(score[a]));
+  const listed = list.length > 0 ? list : reserve;
+  result.items = listed && listed.map((index) => evaluate(records[index], index, request, figures));
   return result;
 }
