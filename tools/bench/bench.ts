@@ -21,7 +21,7 @@ import {
 import type { Ponta } from '../../src/app/catalogue/ponta';
 import { METRIC } from '../../src/app/core/opt-config';
 import { encodeRouteParams } from '../../src/app/core/route-params';
-import { buildBuscaRequest } from '../../src/app/selection/buscar';
+import { buildBuscaRequest } from '../../src/app/selection/request-builder';
 import { rankNozzles } from '../../src/app/selection/ranking';
 import { catalogueText } from '../catalogue/catalogue';
 

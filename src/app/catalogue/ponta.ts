@@ -1,3 +1,5 @@
+import type { RouteText } from '../core/route-params';
+
 /** One catalogue record: a nozzle model within one pressure band (keys in file order). */
 export interface Ponta {
   cod_ponta: number;
@@ -63,3 +65,49 @@ export const PONTA_KEYS = [
  * factor (60 psi is 4.14 bar) and the screens show pressures in psi with it.
  */
 export const PSI_PER_BAR = 14.5;
+
+/** A catalogue record extended with what one request computes for it, fields in the order they are set. */
+export interface PontaAvaliada extends Ponta {
+  /** Working pressure at the required flow, bar, cent-rounded. */
+  TRABALHO: number;
+  VAZAO: string;
+  VAZAO_TIPO: string;
+  VAZAO_MOSTRA: string;
+  ESPACAMENTO: string;
+  ESPACAMENTO_TIPO: string;
+  TAXA: string;
+  TAXA_TIPO: string;
+  /** Speed range in the profile speed unit, fixed-2 texts. */
+  VEL_MINIMA: string;
+  VEL_MAXIMA: string;
+  /** Speed range in km/h, fixed-2 texts. */
+  v_min: string;
+  v_max: string;
+  /** Flows at the band bounds, l/min. */
+  B_MAX: number;
+  B_MIN: number;
+  /** Width of the speed range, km/h. */
+  RANGE: number;
+  /** A quarter of the pressure band and the middle half's ends, bar. */
+  RAZAO: number;
+  LIM_INF: number;
+  LIM_SUP: number;
+  PSI_min: string;
+  PSI_max: string;
+  PSI_tra: string;
+  VELOCIDADE: string;
+  VEL_TIPO: string;
+  VEL_MULT: string;
+  KPA_min: string;
+  KPA_max: string;
+  KPA_tra: string;
+  /** Ranking score, km/h: range width less the distance of the requested speed from its centre. */
+  ORDEM: number;
+}
+
+/**
+ * An evaluated record after it travelled as route parameters or was kept as a
+ * favourite: the same fields, every value text. A crafted or damaged one may
+ * lack any of them.
+ */
+export type PontaTexto = Readonly<Partial<RouteText<PontaAvaliada>>>;

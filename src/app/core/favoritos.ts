@@ -3,8 +3,10 @@
  * screen received them (every value text), in the order they were saved.
  */
 
+import type { PontaTexto } from '../catalogue/ponta';
+
 /** A favourite: the detail screen's route parameters, unchanged. */
-export type Favorito = Readonly<Record<string, string>>;
+export type Favorito = PontaTexto;
 
 /**
  * Two records are one favourite when they name the same model for the same

@@ -6,6 +6,9 @@ export type RouteValue = string | number | readonly number[];
 /** The flat text map that travels with a route. */
 export type RouteParams = Record<string, string>;
 
+/** A record after it travelled as route parameters: the same keys, every value text. */
+export type RouteText<T> = { [K in keyof T]: string };
+
 function encodeValue(value: RouteValue): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return shortestDecimal(value);

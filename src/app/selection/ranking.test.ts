@@ -9,8 +9,9 @@ import { PONTA_KEYS, type Ponta } from '../catalogue/ponta';
 import { WORKED_PONTA } from '../catalogue/testing/worked-ponta';
 import { METRIC, US, type OptConfig } from '../core/opt-config';
 import { encodeRouteParams } from '../core/route-params';
-import type { PontaAvaliada } from './busca';
-import { buildBuscaRequest } from './buscar';
+import type { PontaAvaliada } from '../catalogue/ponta';
+import type { BuscaParams } from './ranking-records';
+import { buildBuscaRequest } from './request-builder';
 import { parseCodeList, rankNozzles } from './ranking';
 
 /** The single record of the worked cases, with what a case changes. */
@@ -24,7 +25,7 @@ function formRequest(
   taxa: number,
   espacamento: number,
   velocidade: number,
-): Record<string, string> {
+): Partial<BuscaParams> {
   const chips = {
     gotas: buildFilterList(DROPLET_CLASSES, 'en'),
     fabricantes: buildFilterList(MANUFACTURERS, 'en'),
@@ -177,7 +178,7 @@ describe('rankNozzles evaluates every record for the request', () => {
 
 interface AlertCase {
   name: string;
-  params: Record<string, string>;
+  params: Partial<BuscaParams>;
   catalogue?: () => Ponta[];
   alerta: { en: string; pt: string } | null;
   alertaERRO: { en: string; pt: string } | null;
@@ -444,15 +445,13 @@ describe('parseCodeList', () => {
 
 interface UnusableCase {
   name: string;
-  params: Record<string, string>;
+  params: Partial<BuscaParams>;
 }
 
 const unusableCases: UnusableCase[] = [
   { name: 'a rate of 0', params: formRequest(METRIC, 0, 50, 10) },
   { name: 'a spacing of 0', params: formRequest(METRIC, 150, 0, 10) },
   { name: 'a speed of 0', params: formRequest(METRIC, 150, 50, 0) },
-  // The form rounds 0.6 l/ha up to 1 for the flow; the engine truncates it to 0.
-  { name: 'a rate whose whole part is 0', params: formRequest(METRIC, 0.6, 50, 10) },
   { name: 'a negative speed', params: formRequest(METRIC, 150, 50, -10) },
   { name: 'a speed that is not a number', params: { ...METRIC_DEFAULT, VELOCIDADE: 'fast' } },
   { name: 'a rate multiplier that is not a number', params: { ...METRIC_DEFAULT, TAXA_MULT: '' } },
@@ -476,6 +475,44 @@ describe('rankNozzles with a rate, spacing, speed or flow that is not above zero
       },
     );
   }
+
+  // Typed above zero but truncated to 0 whole l/ha or cm: the line says the least that counts.
+  it.each<[string, Partial<BuscaParams>, 'en' | 'pt', string]>([
+    [
+      // The form rounds 0.6 l/ha up to 1 for the flow; the engine truncates it to 0.
+      'a rate whose whole part is 0',
+      formRequest(METRIC, 0.6, 50, 10),
+      'pt',
+      'Informe uma taxa de aplicação de pelo menos 1 l/ha.',
+    ],
+    [
+      'a rate of 0.001 l/ha',
+      formRequest(METRIC, 0.001, 50, 10),
+      'en',
+      'Enter an application rate of at least 1 l/ha.',
+    ],
+    [
+      'a rate of 0.05 gpa',
+      formRequest(US, 0.05, 20, 6),
+      'en',
+      'Enter an application rate of at least 0.11 gpa.',
+    ],
+    [
+      'a spacing of 0.3 in, 0.76 cm',
+      formRequest(US, 16.5, 0.3, 6),
+      'pt',
+      'Informe um espaçamento de pelo menos 0.4 in.',
+    ],
+    [
+      'a spacing of 0.5 cm',
+      formRequest(METRIC, 150, 0.5, 10),
+      'en',
+      'Enter a nozzle spacing of at least 1 cm.',
+    ],
+  ])('%s asks for the least value that counts', (_name, params, idioma, line) => {
+    const result = rankNozzles([record()], params, idioma);
+    expect(result).toEqual({ items: null, alerta: line, alertaERRO: null });
+  });
 
   it('an empty catalogue still shows no line at all', () => {
     expect(rankNozzles([], formRequest(METRIC, 0, 50, 10), 'en')).toEqual({

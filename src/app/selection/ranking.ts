@@ -1,14 +1,15 @@
-import { PSI_PER_BAR, type Ponta } from '../catalogue/ponta';
+import { PSI_PER_BAR, type Ponta, type PontaAvaliada } from '../catalogue/ponta';
 import {
   centRound,
   fixed2,
   fixed2Value,
   parseDecimal,
+  roundTo,
   shortestDecimal,
   wholePart,
 } from '../core/arithmetic';
 import { textFor, type Bilingual } from '../core/language';
-import type { PontaAvaliada, RankingResult } from './busca';
+import type { BuscaParams, RankingResult } from './ranking-records';
 
 /** Alert lines of the results screen; the engine picks the language. */
 const TEXTS = {
@@ -34,6 +35,21 @@ const TEXTS = {
     en: 'Enter an application rate, nozzle spacing and speed above zero.',
   },
 } satisfies Record<string, Bilingual>;
+
+// Shown alone when a rate or spacing above zero counts as 0 once truncated to whole l/ha or cm.
+function rateAtLeastText(minimum: string, unit: string): Bilingual {
+  return {
+    pt: `Informe uma taxa de aplicação de pelo menos ${minimum} ${unit}.`,
+    en: `Enter an application rate of at least ${minimum} ${unit}.`,
+  };
+}
+
+function spacingAtLeastText(minimum: string, unit: string): Bilingual {
+  return {
+    pt: `Informe um espaçamento de pelo menos ${minimum} ${unit}.`,
+    en: `Enter a nozzle spacing of at least ${minimum} ${unit}.`,
+  };
+}
 
 function decreaseText(speed: string, rate: string): Bilingual {
   return {
@@ -72,8 +88,11 @@ const COPIED_KEYS = [
 
 type CopiedKey = (typeof COPIED_KEYS)[number];
 
+/** The request as a route delivers it: any key may be missing. */
+type RankingRequest = Readonly<Partial<BuscaParams>>;
+
 /** A request value as text; a key the request lacks reads as empty text. */
-function requestText(params: Readonly<Record<string, string>>, key: string): string {
+function requestText(params: RankingRequest, key: keyof BuscaParams): string {
   const value: string | undefined = params[key];
   return typeof value === 'string' ? value : '';
 }
@@ -116,8 +135,8 @@ interface BoundTexts {
   kpa: string;
 }
 
-function metricRequest(params: Readonly<Record<string, string>>): MetricRequest {
-  const number = (key: string) => parseDecimal(requestText(params, key));
+function metricRequest(params: RankingRequest): MetricRequest {
+  const number = (key: keyof BuscaParams) => parseDecimal(requestText(params, key));
   // Rate and spacing count in whole l/ha and whole cm, truncated from their
   // two-decimal texts: 149.996 l/ha reads 150.00 and counts as 150, 20 in reads 50.80 and counts as 50.
   const rateLitresPerHectare = wholePart(fixed2(number('TAXA') / number('TAXA_MULT')));
@@ -354,6 +373,33 @@ function isUsable(request: MetricRequest): boolean {
   ].every((value) => Number.isFinite(value) && value > 0);
 }
 
+/** The smallest two-decimal value at or above `value`: the least a user can type to reach it. */
+function ceilingHundredth(value: number): number {
+  const rounded = roundTo(value, 2);
+  return rounded < value ? roundTo(rounded + 0.01, 2) : rounded;
+}
+
+/**
+ * What to ask for when the request is not usable. A rate or spacing typed
+ * above zero that truncates to 0 whole l/ha or cm (0.001 l/ha) is told the
+ * least value that counts, in the unit it was typed in, rather than being
+ * asked for "above zero" which it already is.
+ */
+function unusableLine(request: MetricRequest, params: RankingRequest): Bilingual {
+  const number = (key: keyof BuscaParams) => parseDecimal(requestText(params, key));
+  const typedRate = number('TAXA') / request.rateMult;
+  const typedSpacing = number('ESPACAMENTO') * number('ESPACAMENTO_MULT');
+  if (typedRate > 0 && Number.isFinite(typedRate) && request.rateLitresPerHectare < 1) {
+    const minimum = ceilingHundredth(request.rateMult);
+    return rateAtLeastText(shortestDecimal(minimum), requestText(params, 'TAXA_TIPO'));
+  }
+  if (typedSpacing > 0 && Number.isFinite(typedSpacing) && request.spacingCm < 1) {
+    const minimum = ceilingHundredth(1 / number('ESPACAMENTO_MULT'));
+    return spacingAtLeastText(shortestDecimal(minimum), requestText(params, 'ESPACAMENTO_TIPO'));
+  }
+  return TEXTS.aboveZero;
+}
+
 /**
  * The line that says what to change when no nozzle covers the flow, from the
  * nozzle whose maximum flow lies closest.
@@ -389,14 +435,14 @@ function suggestion(index: number, figures: Figures, request: MetricRequest): Bi
  */
 export function rankNozzles(
   records: Ponta[],
-  params: Readonly<Record<string, string>>,
+  params: RankingRequest,
   idioma: string,
 ): RankingResult {
   const result: RankingResult = { items: null, alerta: null, alertaERRO: null };
   if (records.length === 0) return result;
   const request = metricRequest(params);
   if (!isUsable(request)) {
-    result.alerta = textFor(idioma, TEXTS.aboveZero);
+    result.alerta = textFor(idioma, unusableLine(request, params));
     return result;
   }
 

@@ -1,4 +1,8 @@
+import type { PontaAvaliada } from '../../catalogue/ponta';
 import type { Bilingual } from '../../core/language';
+
+/** A field of the evaluated record the screen shows. */
+type Field = keyof PontaAvaliada;
 
 export const DETALHE_TITLE: Bilingual = { pt: 'Detalhes', en: 'Details' };
 
@@ -19,14 +23,14 @@ export const TOAST_FAILED: Bilingual = {
 /** A summary cell: its label and the record's value and unit fields. */
 export interface SummaryCell {
   label: string;
-  value: string;
-  unit: string;
+  value: Field;
+  unit: Field;
 }
 
 /** An identity row: its label and the record field it shows. */
 export interface IdentityRow {
   label: string;
-  field: string;
+  field: Field;
 }
 
 /** The screen's text blocks in one language. */
@@ -93,12 +97,11 @@ export const DETALHE_TEXTS: Bilingual<DetalheTexts> = {
 };
 
 /** The pressure rows: the unit name (the same in both languages) and the record fields of its three cells. */
-export const PRESSURE_ROWS: readonly { unit: string; fields: readonly [string, string, string] }[] =
-  [
-    { unit: 'BAR', fields: ['bar_min', 'bar_max', 'TRABALHO'] },
-    { unit: 'PSI', fields: ['PSI_min', 'PSI_max', 'PSI_tra'] },
-    { unit: 'KPA', fields: ['KPA_min', 'KPA_max', 'KPA_tra'] },
-  ];
+export const PRESSURE_ROWS: readonly { unit: string; fields: readonly [Field, Field, Field] }[] = [
+  { unit: 'BAR', fields: ['bar_min', 'bar_max', 'TRABALHO'] },
+  { unit: 'PSI', fields: ['PSI_min', 'PSI_max', 'PSI_tra'] },
+  { unit: 'KPA', fields: ['KPA_min', 'KPA_max', 'KPA_tra'] },
+];
 
 /** The heart button's name for screen readers. */
 export const HEART_LABEL: Bilingual = { pt: 'Favorito', en: 'Favorite' };

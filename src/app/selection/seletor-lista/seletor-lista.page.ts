@@ -25,10 +25,11 @@ import { DadosService } from '../../catalogue/dados.service';
 import type { Ponta } from '../../catalogue/ponta';
 import { SwatchComponent } from '../../catalogue/swatch/swatch.component';
 import { strictTextFor, textFor, type Bilingual } from '../../core/language';
-import { encodeRouteParams, type RouteParams } from '../../core/route-params';
+import { encodeRouteParams } from '../../core/route-params';
 import { readIdioma } from '../../core/screen-settings';
 import { StorageService } from '../../core/storage.service';
-import type { PontaAvaliada } from '../busca';
+import type { PontaAvaliada } from '../../catalogue/ponta';
+import { BUSCA_KEYS, type BuscaParams } from '../ranking-records';
 import { rankNozzles } from '../ranking';
 import {
   SUMMARY_PLACEHOLDER_WIDTHS,
@@ -40,10 +41,11 @@ import {
 /** Row height in px; the virtual list relies on every row having exactly this height. */
 export const ROW_HEIGHT_PX = 72;
 
-/** The route parameters as text, whatever else the router may carry. */
-function textParams(received: Readonly<Record<string, unknown>>): RouteParams {
-  const params: RouteParams = {};
-  for (const [key, value] of Object.entries(received)) {
+/** The request's texts among the route parameters; a key that did not arrive stays out. */
+function textParams(received: Readonly<Record<string, unknown>>): Partial<BuscaParams> {
+  const params: Partial<BuscaParams> = {};
+  for (const key of BUSCA_KEYS) {
+    const value = received[key];
     if (typeof value === 'string') params[key] = value;
   }
   return params;
@@ -87,7 +89,7 @@ export class SeletorListaPage {
   readonly carregando = signal(false);
   readonly idioma = signal<string | undefined>(undefined);
   /** The request as received, all text, fixed for the life of the screen. */
-  readonly params: Readonly<RouteParams>;
+  readonly params: Readonly<Partial<BuscaParams>>;
   readonly items = signal<PontaAvaliada[] | null>(null);
   readonly alerta = signal<string | null>(null);
   readonly alertaERRO = signal<string | null>(null);

@@ -1,5 +1,5 @@
 import type { Bilingual } from '../../core/language';
-import type { BuscaParams } from '../busca';
+import type { BuscaParams } from '../ranking-records';
 
 export const TITLE: Bilingual = { pt: 'Resultado', en: 'Results' };
 

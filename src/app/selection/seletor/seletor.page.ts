@@ -32,7 +32,7 @@ import { readScreenSettings } from '../../core/screen-settings';
 import { STORE_KEYS } from '../../core/store-keys';
 import { encodeRouteParams } from '../../core/route-params';
 import { StorageService } from '../../core/storage.service';
-import { buildBuscaRequest } from '../buscar';
+import { buildBuscaRequest } from '../request-builder';
 import { SELETOR_TEXTS } from './seletor.texts';
 
 /** A group of chips as the template draws it. */

@@ -8,7 +8,8 @@ import {
 } from '../catalogue/code-tables';
 import { METRIC, US, type OptConfig } from '../core/opt-config';
 import { encodeRouteParams } from '../core/route-params';
-import { buildBuscaRequest, type BuscaRequest, type TypedValues } from './buscar';
+import type { BuscaRequest } from './ranking-records';
+import { buildBuscaRequest, type TypedValues } from './request-builder';
 
 type Language = 'pt' | 'en';
 

@@ -2,6 +2,7 @@ import type { FilterRow } from '../catalogue/code-tables';
 import { selectedCodes } from '../catalogue/code-tables';
 import { centRound, fixed2, roundTo, wholePart } from '../core/arithmetic';
 import type { OptConfig } from '../core/opt-config';
+import type { BuscaRequest } from './ranking-records';
 
 /** The three numbers of the selection form, in the units of the profile. */
 export interface TypedValues {
@@ -15,30 +16,6 @@ export interface ChipLists {
   gotas: readonly FilterRow[];
   fabricantes: readonly FilterRow[];
   tipos: readonly FilterRow[];
-}
-
-/**
- * A selection request before it travels: the keys of `BuscaParams` in the same
- * order, with numbers and code lists where `encodeRouteParams` will write text.
- */
-export interface BuscaRequest {
-  /** Required flow per nozzle, l/min, unrounded. */
-  VAZAO: number;
-  VAZAO_TIPO: string;
-  /** Required flow in the profile flow unit, cent-rounded. */
-  VAZAO_MOSTRA: number;
-  TAXA: number;
-  TAXA_TIPO: string;
-  TAXA_MULT: number;
-  ESPACAMENTO: number;
-  ESPACAMENTO_MULT: number;
-  ESPACAMENTO_TIPO: string;
-  VELOCIDADE: number;
-  VEL_TIPO: string;
-  VEL_MULT: number;
-  GOTA: number[];
-  FABRICANTE: number[];
-  TIPO: number[];
 }
 
 /**
