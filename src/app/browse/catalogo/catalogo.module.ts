@@ -1,14 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PendingPage, type PendingScreen } from '../../core/shell/pending/pending.page';
+import { CatalogoPage } from './catalogo.page';
 
-const routes: Routes = [
-  {
-    path: '',
-    component: PendingPage,
-    data: { title: { pt: 'Catálogo', en: 'Catalog' } } satisfies PendingScreen,
-  },
-];
+const routes: Routes = [{ path: '', component: CatalogoPage }];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class CatalogoPageModule {}

@@ -61,11 +61,15 @@ export const TYPED_NUMBER_ERROR_KEY = 'typedNumber';
       (keydown.enter)="enter($event)"
     >
       @if (text() !== '' && !disabled()) {
+        <!-- A tap must not focus the button: low on the screen (in a sheet) Ionic's
+             scroll assist answers a focus inside the field by moving the field and
+             focusing its input, and the tap's click is lost. -->
         <button
           slot="end"
           type="button"
           class="clear"
           [attr.aria-label]="clearLabel()"
+          (mousedown)="$event.preventDefault()"
           (click)="clear()"
         >
           <ion-icon name="close-circle" aria-hidden="true"></ion-icon>

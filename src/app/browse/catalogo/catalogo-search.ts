@@ -1,0 +1,225 @@
+import type { Ponta } from '../../catalogue/ponta';
+import { fixed2, fixed2Value, roundTo, wholePart } from '../../core/arithmetic';
+import type { OptConfig } from '../../core/opt-config';
+
+/** A catalogue record after a search marked it, fields in the order they are set. */
+export interface PontaCatalogo extends Ponta {
+  /** Flows at `bar_max` and `bar_min` in the profile's flow unit, fixed-2 texts. */
+  V_MAX: string;
+  V_MIN: string;
+  /** The same flows in l/min, fixed-2 texts. */
+  V_MAX_L: string;
+  V_MIN_L: string;
+  /** Travel speeds at those flows for the working rate and spacing, profile unit, fixed-2 texts. */
+  VEL_MIN: string;
+  VEL_MAX: string;
+  VEL_MINIMA: string;
+  VEL_MAXIMA: string;
+  /** Speed in km/h at the lower flow for a 50 cm spacing, fixed-2 text: decides the speed line. */
+  VEL_KM: string;
+  VEL_TIPO: string;
+  VEL_MULT: number;
+}
+
+/** The profile fields a search reads. */
+export type SearchProfile = Pick<
+  OptConfig,
+  'RATE_MULT' | 'SPACING_MULT' | 'SPEED_NAME' | 'SPEED_MULT' | 'VAZAO_MULT'
+>;
+
+/** Spacing, cm, at which `VEL_KM` is computed whatever the working spacing. */
+const REFERENCE_SPACING_CM = 50;
+/** l/min per (l/ha × cm ÷ km/h): 60 min/h × 10,000 m²/ha ÷ 100 cm/m. */
+const SPEED_FACTOR = 60000;
+
+/** The working rate R, whole l/ha: the typed rate in metric, a tie going away from zero. */
+export function workingRate(taxa: number, profile: Pick<OptConfig, 'RATE_MULT'>): number {
+  return roundTo(taxa / profile.RATE_MULT, 0);
+}
+
+/**
+ * The working spacing S, whole cm: the metric spacing's two-decimal text, cut
+ * to its whole part, so 20 in (50.80 cm) counts as 50, not 51.
+ */
+export function workingSpacing(
+  espacamento: number,
+  profile: Pick<OptConfig, 'SPACING_MULT'>,
+): number {
+  return wholePart(fixed2(espacamento * profile.SPACING_MULT));
+}
+
+/**
+ * Whether a model code holds the lower-cased search text. A record whose code
+ * is not text (a damaged catalogue) is not found rather than stopping the search.
+ */
+function holds(code: unknown, needle: string): boolean {
+  return typeof code === 'string' && code.toLowerCase().includes(needle);
+}
+
+/** Flow of one nozzle at pressure `bar`, l/min, from the flow curve. */
+function flowAt(record: Ponta, bar: number): number {
+  return record.b_a * (bar * bar) + record.b_b * bar + record.b_c;
+}
+
+/**
+ * Marks the records of `dados` whose `modelo` or `modelo2` contains `text`
+ * (both lower-cased in full Unicode, nothing folded or trimmed) with their
+ * flow and speed bands for the rate and spacing, in place, and returns them
+ * sorted by the flow the curve gives at 1 bar, then by `bar_min`, ties in the
+ * order of `dados`. An empty text matches nothing. A screen that searches
+ * the same catalogue on every keystroke uses a `CatalogueIndex` instead.
+ *
+ * `taxa` and `espacamento` are in the profile's rate and spacing units.
+ */
+export function filtrar(
+  dados: readonly Ponta[],
+  text: string,
+  taxa: number,
+  espacamento: number,
+  profile: Readonly<SearchProfile>,
+): PontaCatalogo[] {
+  if (text === '') return [];
+  const needle = text.toLowerCase();
+  const mark = marker(taxa, espacamento, profile);
+  const found: PontaCatalogo[] = [];
+  for (const record of dados) {
+    if (holds(record.modelo, needle) || holds(record.modelo2, needle)) found.push(mark(record));
+  }
+  return found.sort(byDisplayOrder);
+}
+
+/** Writes a search's fields on a matching record, in place, in their fixed order. */
+export function marker(
+  taxa: number,
+  espacamento: number,
+  profile: Readonly<SearchProfile>,
+): (record: Ponta) => PontaCatalogo {
+  const textsOf = flowTexts(taxa, espacamento, profile);
+  const { SPEED_NAME: speedName, SPEED_MULT: speedMult, VAZAO_MULT: flowMult } = profile;
+  return (record) => {
+    const marked = record as PontaCatalogo;
+    const flowAtMax = flowAt(record, record.bar_max);
+    const flowAtMin = flowAt(record, record.bar_min);
+    const atMax = textsOf(flowAtMax);
+    const atMin = textsOf(flowAtMin);
+    // The profile's flow is converted from the unrounded flow; a multiplier of
+    // 1 (metric) leaves it unchanged, so its text is the litres' text.
+    marked.V_MAX = flowMult === 1 ? atMax.litres : fixed2(flowAtMax / flowMult);
+    marked.V_MIN = flowMult === 1 ? atMin.litres : fixed2(flowAtMin / flowMult);
+    marked.V_MAX_L = atMax.litres;
+    marked.V_MIN_L = atMin.litres;
+    marked.VEL_MIN = atMin.speed;
+    marked.VEL_MAX = atMax.speed;
+    marked.VEL_MINIMA = atMin.speed;
+    marked.VEL_MAXIMA = atMax.speed;
+    marked.VEL_KM = atMin.referenceSpeed;
+    marked.VEL_TIPO = speedName;
+    marked.VEL_MULT = speedMult;
+    return marked;
+  };
+}
+
+/** What one two-decimal flow gives, for one rate and spacing. */
+interface FlowTexts {
+  /** The flow, l/min, fixed-2. */
+  litres: string;
+  /** Travel speed at the working rate and spacing, profile unit, fixed-2. */
+  speed: string;
+  /** Travel speed at the working rate and 50 cm, km/h, fixed-2. */
+  referenceSpeed: string;
+}
+
+/**
+ * The texts of a flow, l/min, for one search. Everything but the flow is
+ * fixed within a search and the speeds start from the flow as its text reads,
+ * so records whose flows read the same share their texts: the catalogue's
+ * flows take a few hundred two-decimal values, and each is written only once.
+ */
+function flowTexts(
+  taxa: number,
+  espacamento: number,
+  profile: Readonly<SearchProfile>,
+): (flow: number) => FlowTexts {
+  const rate = workingRate(taxa, profile);
+  const rateTimesSpacing = rate * workingSpacing(espacamento, profile);
+  const referenceDivisor = REFERENCE_SPACING_CM * rate;
+  const speedMult = profile.SPEED_MULT;
+  const known = new Map<number, FlowTexts>();
+  return (flow) => {
+    const shown = fixed2Value(flow);
+    let texts = known.get(shown);
+    if (texts === undefined) {
+      texts = {
+        litres: fixed2(flow),
+        speed: fixed2(((SPEED_FACTOR * shown) / rateTimesSpacing) * speedMult),
+        referenceSpeed: fixed2((SPEED_FACTOR * shown) / referenceDivisor),
+      };
+      known.set(shown, texts);
+    }
+    return texts;
+  };
+}
+
+/**
+ * The rows' order: by the flow the curve gives at 1 bar (the coefficients
+ * summed from left to right), then by `bar_min`. Array.prototype.sort is
+ * stable, so records equal in both keep the order they came in.
+ */
+function byDisplayOrder(a: Ponta, b: Ponta): number {
+  return a.b_a + a.b_b + a.b_c - (b.b_a + b.b_b + b.b_c) || a.bar_min - b.bar_min;
+}
+
+/**
+ * A catalogue prepared once for a search on every keystroke; `filtrar` gives
+ * exactly what the free `filtrar` gives for the same records.
+ *
+ * The display order depends on the records alone, so it is found once here.
+ * A search then scans the records in the order they came, which is the order
+ * they lie in memory (scanning them in display order measured up to twice as
+ * slow on a large catalogue), notes each match by its display position and
+ * reads the matches out in that order: linear in the catalogue's size.
+ */
+export class CatalogueIndex {
+  private readonly dados: readonly Ponta[];
+  /** The records in display order, ties in the order they came. */
+  private readonly displayed: readonly Ponta[];
+  /** Display position of each record, by its place in `dados`. */
+  private readonly positions: Uint32Array;
+
+  constructor(dados: readonly Ponta[]) {
+    this.dados = [...dados];
+    const places = this.dados.map((_, place) => place);
+    // Array.prototype.sort is stable, so ties stay in catalogue order.
+    places.sort((a, b) => byDisplayOrder(this.dados[a], this.dados[b]));
+    this.displayed = places.map((place) => this.dados[place]);
+    this.positions = new Uint32Array(this.dados.length);
+    places.forEach((place, position) => (this.positions[place] = position));
+  }
+
+  /** The matches of `text`, marked for the rate and spacing, in display order. */
+  filtrar(
+    text: string,
+    taxa: number,
+    espacamento: number,
+    profile: Readonly<SearchProfile>,
+  ): PontaCatalogo[] {
+    if (text === '') return [];
+    const needle = text.toLowerCase();
+    const mark = marker(taxa, espacamento, profile);
+    const matched = new Uint8Array(this.dados.length);
+    let count = 0;
+    this.dados.forEach((record, place) => {
+      if (holds(record.modelo, needle) || holds(record.modelo2, needle)) {
+        mark(record);
+        matched[this.positions[place]] = 1;
+        count++;
+      }
+    });
+    const found = new Array<PontaCatalogo>(count);
+    let next = 0;
+    for (let position = 0; next < count; position++) {
+      if (matched[position] === 1) found[next++] = this.displayed[position] as PontaCatalogo;
+    }
+    return found;
+  }
+}

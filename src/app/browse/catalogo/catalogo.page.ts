@@ -1,0 +1,251 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  type AfterViewInit,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { settingsOutline } from 'ionicons/icons';
+import { DadosService } from '../../catalogue/dados.service';
+import type { Ponta } from '../../catalogue/ponta';
+import { SwatchComponent } from '../../catalogue/swatch/swatch.component';
+import { strictTextFor, textFor } from '../../core/language';
+import { METRIC, type OptConfig } from '../../core/opt-config';
+import { readScreenSettings } from '../../core/screen-settings';
+import { StorageService } from '../../core/storage.service';
+import { STORE_KEYS } from '../../core/store-keys';
+import { ModalTaxaEspacamentoPage } from '../modal-taxa-espacamento/modal-taxa-espacamento.page';
+import { confirmedInputs, type TaxaEspacamento } from '../modal-taxa-espacamento/taxa-espacamento';
+import { catalogueRow, type CatalogueRow } from './catalogo-row';
+import { CatalogueIndex, type PontaCatalogo } from './catalogo-search';
+import {
+  NO_RESULT,
+  NO_SEARCH,
+  PLACEHOLDER,
+  SEARCHBAR_LABELS,
+  SETTINGS_BUTTON_LABEL,
+  TITLE,
+} from './catalogo.texts';
+
+/**
+ * Row height in rem: the heading and four lines, with room for one of them to
+ * wrap. The virtual list needs every row exactly this high, in px, so it is
+ * converted with the root font size that the phone's text size gives.
+ */
+const ROW_HEIGHT_REM = 7.75;
+/** Rows drawn beyond the visible ones on each side, at least and at most. */
+const BUFFER_ROWS_MIN = 2;
+const BUFFER_ROWS_MAX = 4;
+
+/** The sheet's presentation: 40 % of the screen, draggable to full or down to closed. */
+const SHEET_BREAKPOINTS = [0, 0.4, 1];
+const SHEET_INITIAL_BREAKPOINT = 0.4;
+
+/**
+ * The catalogue lookup: every record whose model code holds the typed text,
+ * with its pressure band and the flow and speed bands for a rate and spacing
+ * set in a sheet. Rows are for reading only.
+ */
+@Component({
+  selector: 'app-catalogo',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ScrollingModule,
+    SwatchComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonMenuButton,
+    IonSearchbar,
+    IonTitle,
+    IonToolbar,
+  ],
+  templateUrl: './catalogo.page.html',
+  styleUrl: './catalogo.page.scss',
+})
+export class CatalogoPage implements AfterViewInit {
+  private readonly storage = inject(StorageService);
+  private readonly dadosService = inject(DadosService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly searchbar = viewChild.required(IonSearchbar, { read: ElementRef });
+
+  readonly idioma = signal<string | undefined>(undefined);
+  readonly config = signal<Readonly<OptConfig> | undefined>(undefined);
+  readonly opt_tipoAplicacao = computed(() => this.config()?.RATE_NAME);
+  readonly opt_taxaAplicacao = computed(() => this.config()?.RATE_MULT);
+  readonly opt_tipoEspacamento = computed(() => this.config()?.SPACING_NAME);
+  readonly opt_taxaEspacamento = computed(() => this.config()?.SPACING_MULT);
+  readonly opt_tipoVelocidade = computed(() => this.config()?.SPEED_NAME);
+  readonly opt_taxaVelocidade = computed(() => this.config()?.SPEED_MULT);
+  readonly opt_tipoVazao = computed(() => this.config()?.VAZAO_NAME);
+  readonly opt_taxaVazao = computed(() => this.config()?.VAZAO_MULT);
+  /** Application rate, in the profile's rate unit. */
+  readonly inputTaxa = signal<number | undefined>(undefined);
+  /** Nozzle spacing, in the profile's spacing unit. */
+  readonly inputEspa = signal<number | undefined>(undefined);
+  /** The screen's own catalogue, in file order. */
+  dados: Ponta[] = [];
+  /** The rows shown: matching records of `dados` themselves, in display order. */
+  readonly items = signal<PontaCatalogo[]>([]);
+  /** The text of the search last run; empty while the bar is empty. */
+  readonly termoBusca = signal('');
+
+  private index = new CatalogueIndex([]);
+  /** Settles once the language, the profile and the defaults are in place. */
+  private readonly settingsRead: Promise<void>;
+  private sheetOpen = false;
+
+  protected readonly rowHeightPx: number;
+  protected readonly minBufferPx: number;
+  protected readonly maxBufferPx: number;
+
+  protected readonly title = computed(() => strictTextFor(this.idioma(), TITLE) ?? '');
+  protected readonly placeholder = computed(() => textFor(this.idioma(), PLACEHOLDER));
+  protected readonly settingsLabel = computed(() => textFor(this.idioma(), SETTINGS_BUTTON_LABEL));
+  protected readonly noSearch = computed(() => strictTextFor(this.idioma(), NO_SEARCH));
+  protected readonly noResult = NO_RESULT;
+
+  constructor() {
+    addIcons({ settingsOutline });
+    const rootFontPx = Number.parseFloat(
+      getComputedStyle(inject(DOCUMENT).documentElement).fontSize,
+    );
+    this.rowHeightPx = ROW_HEIGHT_REM * (rootFontPx > 0 ? rootFontPx : 16);
+    this.minBufferPx = BUFFER_ROWS_MIN * this.rowHeightPx;
+    this.maxBufferPx = BUFFER_ROWS_MAX * this.rowHeightPx;
+    this.settingsRead = this.carregar();
+  }
+
+  ngAfterViewInit(): void {
+    const host = this.searchbar().nativeElement;
+    void this.settingsRead.then(() => {
+      if (!this.destroyRef.destroyed) {
+        void labelSearchbar(host, textFor(this.idioma(), SEARCHBAR_LABELS));
+      }
+    });
+  }
+
+  /** Creation step: the profile, then the language, the defaults, then the catalogue load. */
+  private async carregar(): Promise<void> {
+    const { idioma, profile } = await readScreenSettings(this.storage, 'profileFirst');
+    this.config.set(profile);
+    this.idioma.set(idioma);
+    this.inputTaxa.set(profile.RATE_NAME === 'l/ha' ? 150 : 16.5);
+    this.inputEspa.set(profile.SPACING_NAME === 'cm' ? 50 : 20);
+    if (this.destroyRef.destroyed) return;
+    this.dadosService
+      .getDados()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((records) => {
+        this.dados = records;
+        this.index = new CatalogueIndex(records);
+        // Text typed while the catalogue was on its way matched nothing and
+        // shows "No nozzle found"; left so, that would stand until the next
+        // keystroke though the text may match, so it is searched again now.
+        const termo = this.termoBusca();
+        if (termo !== '') this.filtrar(termo);
+      });
+  }
+
+  /** Every input event of the search bar: each character typed or deleted, and its clear button. */
+  buscar(event: CustomEvent<{ value?: string | null }>): void {
+    const text = event.detail.value ?? '';
+    if (text !== '') {
+      this.filtrar(text);
+      this.termoBusca.set(text);
+    } else {
+      this.items.set([]);
+      this.termoBusca.set('');
+    }
+  }
+
+  /** Runs the search for `text` and rebuilds the rows. */
+  filtrar(text: string): void {
+    const profile = this.config() ?? METRIC;
+    this.items.set(
+      this.index.filtrar(text, this.inputTaxa() ?? 150, this.inputEspa() ?? 50, profile),
+    );
+  }
+
+  /** The gear button: presents the sheet and applies a confirmed rate and spacing. */
+  async openModal(): Promise<void> {
+    if (this.sheetOpen) return;
+    this.sheetOpen = true;
+    try {
+      await this.settingsRead;
+      const sheet = await this.modalCtrl.create({
+        component: ModalTaxaEspacamentoPage,
+        componentProps: {
+          taxa: this.inputTaxa(),
+          espacamento: this.inputEspa(),
+          un_espacamento: this.opt_tipoEspacamento(),
+          un_aplicacao: this.opt_tipoAplicacao(),
+        },
+        breakpoints: SHEET_BREAKPOINTS,
+        initialBreakpoint: SHEET_INITIAL_BREAKPOINT,
+        handle: false,
+      });
+      await sheet.present();
+      const { data, role } = await sheet.onWillDismiss<unknown>();
+      const confirmed = confirmedInputs(data, role);
+      if (confirmed === null || this.destroyRef.destroyed) return;
+      this.inputTaxa.set(confirmed.taxa);
+      this.inputEspa.set(confirmed.espacamento);
+      this.saveCatData(confirmed);
+      const termo = this.termoBusca();
+      if (termo !== '') this.filtrar(termo);
+    } finally {
+      this.sheetOpen = false;
+    }
+  }
+
+  /** Stores the confirmed values, without waiting; a failed write is not reported. */
+  saveCatData(record: TaxaEspacamento): void {
+    void this.storage.set(STORE_KEYS.catDataInput, {
+      taxa: record.taxa,
+      espacamento: record.espacamento,
+    });
+  }
+
+  /** A row's texts; null before the language is read or for a code other than "pt" or "en". */
+  protected row(item: PontaCatalogo): CatalogueRow | null {
+    const profile = this.config();
+    return profile ? catalogueRow(item, this.idioma(), profile) : null;
+  }
+}
+
+/**
+ * The search bar names its field and its clear button in English whatever
+ * the screen's language; once it has drawn them, they are named in the
+ * screen's language instead.
+ */
+async function labelSearchbar(
+  host: HTMLIonSearchbarElement,
+  labels: { field: string; clear: string },
+): Promise<void> {
+  // Resolves once the bar has drawn its field (and with it the clear button).
+  const field = await host.getInputElement();
+  field.setAttribute('aria-label', labels.field);
+  host.querySelector('button.searchbar-clear-button')?.setAttribute('aria-label', labels.clear);
+}
