@@ -24,6 +24,7 @@ import { encodeRouteParams } from '../../src/app/core/route-params';
 import { buildBuscaRequest } from '../../src/app/selection/request-builder';
 import { rankNozzles } from '../../src/app/selection/ranking';
 import { catalogueText } from '../catalogue/catalogue';
+import { repeatedCatalogue } from './repeated-catalogue';
 
 const TARGET_RANK_PER_PARSE = 0.5;
 const TARGET_TENFOLD_PER_RECORD = 1.2;
@@ -35,18 +36,6 @@ const DEFAULT_REQUEST = encodeRouteParams(
     tipos: buildFilterList(SPRAY_TYPES, 'pt'),
   }),
 );
-
-/** The catalogue `times` over, each copy with its own nozzle identifiers. */
-function repeatedCatalogue(records: readonly Ponta[], times: number): Ponta[] {
-  const highest = records.reduce((max, record) => Math.max(max, record.cod_ponta), 0);
-  const repeated: Ponta[] = [];
-  for (let copy = 0; copy < times; copy++) {
-    for (const record of records) {
-      repeated.push({ ...record, cod_ponta: record.cod_ponta + copy * highest });
-    }
-  }
-  return repeated;
-}
 
 // A full collection before each run, so that no run pays for the garbage of
 // the one before it and parse and ranking start from the same heap each time.

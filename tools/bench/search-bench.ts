@@ -11,8 +11,6 @@
  * screen does. The plain `filtrar` (which sorts its matches every time) is
  * timed on the same query beside it.
  */
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { Ponta } from '../../src/app/catalogue/ponta';
 import { METRIC } from '../../src/app/core/opt-config';
@@ -21,27 +19,18 @@ import {
   filtrar,
   type PontaCatalogo,
 } from '../../src/app/browse/catalogo/catalogo-search';
-import { repeatedCatalogue, syntheticCatalogue } from './synthetic-catalogue';
+import { catalogueText } from '../catalogue/catalogue';
+import { repeatedCatalogue } from './repeated-catalogue';
 
-const CATALOGUE_PATH = resolve('src/assets/dados.json');
-const SHIPPED_MINIMUM = 2000;
-const SYNTHETIC_SIZE = 2300;
 const FRAME_MS = 16.7;
 const TARGET_MS = 2;
 
-/** The shipped catalogue when it holds enough records, else a synthetic one. */
+/** The generated catalogue: the bytes the app ships. */
 function catalogue(): { records: Ponta[]; source: string } {
-  if (existsSync(CATALOGUE_PATH)) {
-    try {
-      const records: unknown = JSON.parse(readFileSync(CATALOGUE_PATH, 'utf8'));
-      if (Array.isArray(records) && records.length >= SHIPPED_MINIMUM) {
-        return { records: records as Ponta[], source: 'src/assets/dados.json' };
-      }
-    } catch {
-      // A file still being written is not a catalogue yet: fall through.
-    }
-  }
-  return { records: syntheticCatalogue(SYNTHETIC_SIZE), source: 'synthetic' };
+  return {
+    records: JSON.parse(catalogueText()) as Ponta[],
+    source: 'generated (src/assets/dados.json)',
+  };
 }
 
 function median(values: number[]): number {
