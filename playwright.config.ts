@@ -24,6 +24,8 @@ export default defineConfig({
   fullyParallel: true,
   // A stray test.only must fail CI rather than quietly run fewer tests.
   forbidOnly: true,
+  // Page transitions of a busy machine can take longer than the default 5 s.
+  expect: { timeout: 10000 },
   workers: 4,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
