@@ -20,6 +20,9 @@ import { StorageService } from '../../core/storage.service';
 import { buildSetupParams, SETUP_FIXED_DEFAULTS, setupDefaults } from '../setup';
 import { CALIBRACAO_TEXTS } from './calibracao.texts';
 
+// Until the profile has been read, the form shows the metric starting values.
+const METRIC_DEFAULTS = setupDefaults(METRIC.RATE_NAME);
+
 /**
  * Calibration setup: target rate, spacing and speed in the profile's units,
  * the number of nozzles and the collection time; Continue opens the
@@ -49,18 +52,13 @@ export class CalibracaoPage {
   // Presence is the only rule: zero, negative and fractional values go on, and
   // the collection screen says what it cannot evaluate.
   readonly formulario = new FormGroup({
-    taxa: new FormControl<number | null>(setupDefaults(METRIC.RATE_NAME).taxa, Validators.required),
-    espacamento: new FormControl<number | null>(
-      setupDefaults(METRIC.RATE_NAME).espacamento,
-      Validators.required,
-    ),
-    velocidade: new FormControl<number | null>(
-      setupDefaults(METRIC.RATE_NAME).velocidade,
-      Validators.required,
-    ),
+    taxa: new FormControl<number | null>(METRIC_DEFAULTS.taxa, Validators.required),
+    espacamento: new FormControl<number | null>(METRIC_DEFAULTS.espacamento, Validators.required),
+    velocidade: new FormControl<number | null>(METRIC_DEFAULTS.velocidade, Validators.required),
     pontas: new FormControl<number | null>(SETUP_FIXED_DEFAULTS.pontas, Validators.required),
     coleta: new FormControl<number | null>(SETUP_FIXED_DEFAULTS.coleta, Validators.required),
   });
+
   private readonly formularioValido = toSignal(
     this.formulario.statusChanges.pipe(map((status) => status === 'VALID')),
     { initialValue: this.formulario.valid },
@@ -95,7 +93,14 @@ export class CalibracaoPage {
     // A profile that cannot be read leaves the metric one for this session.
     if (profileState !== 'stored') return;
     this.perfil.set(profile);
-    this.formulario.patchValue(setupDefaults(profile.RATE_NAME));
+    // A value typed before the profile arrived is the user's, not a starting value.
+    const controls = this.formulario.controls;
+    for (const [name, value] of Object.entries(setupDefaults(profile.RATE_NAME)) as [
+      keyof ReturnType<typeof setupDefaults>,
+      number,
+    ][]) {
+      if (controls[name].pristine) controls[name].setValue(value);
+    }
   }
 
   /** Enter on the last field continues, as the button would when it is enabled. */

@@ -61,11 +61,14 @@ export const TYPED_NUMBER_ERROR_KEY = 'typedNumber';
       (keydown.enter)="enter($event)"
     >
       @if (text() !== '' && !disabled()) {
+        <!-- A press must not focus the button: focus entering a low field makes Ionic
+             scroll it above the keyboard before the release, which then misses the button. -->
         <button
           slot="end"
           type="button"
           class="clear"
           [attr.aria-label]="clearLabel()"
+          (mousedown)="$event.preventDefault()"
           (click)="clear()"
         >
           <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
