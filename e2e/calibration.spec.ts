@@ -63,7 +63,6 @@ async function holdStoreOpening(page: Page): Promise<void> {
     const held = window as unknown as { releaseStore?: () => void };
     const realOpen = IDBFactory.prototype.open;
     IDBFactory.prototype.open = function (this: IDBFactory, ...args: [string, number?]) {
-      const factory = this;
       // idb-keyval uses only these handlers and `result` of the open request.
       const request: Partial<
         Record<'onsuccess' | 'onerror' | 'onupgradeneeded', (event: Event) => void>
@@ -72,7 +71,7 @@ async function holdStoreOpening(page: Page): Promise<void> {
         error?: DOMException | null;
       } = {};
       held.releaseStore = () => {
-        const real = realOpen.apply(factory, args);
+        const real = realOpen.apply(this, args);
         Object.defineProperty(request, 'result', { get: () => real.result });
         Object.defineProperty(request, 'error', { get: () => real.error });
         real.onupgradeneeded = (event) => request.onupgradeneeded?.(event);
