@@ -313,6 +313,37 @@ test.describe('calibration', () => {
     await expect(r.bars.nth(2)).toHaveClass(/\bnoInfo\b/);
   });
 
+  test('more bars than the screen holds scroll under the header line and the tolerance lines, which stay put', async ({
+    page,
+  }) => {
+    await openSetup(page);
+    await setField(page, 'pontas', '20');
+    await setupScreen(page).continue.click();
+    const c = collectionScreen(page);
+    await expect(c.entries).toHaveCount(20);
+    for (let index = 0; index < 20; index++) await c.input(index).fill('312');
+    await c.calculate.click();
+    const r = resultScreen(page);
+    await expect(r.bars).toHaveCount(20);
+    await expect.poll(async () => (await chartGeometry(page)).chartLeft).toBe(16);
+
+    const tops = () =>
+      r.screen.evaluate((screen) => {
+        const top = (selector: string) =>
+          screen.querySelector(selector)!.getBoundingClientRect().top;
+        return { header: top('.cabecalho'), line: top('.linha'), firstBar: top('.barra') };
+      });
+    const content = r.screen.locator('ion-content');
+    await content.evaluate((element: HTMLIonContentElement) => element.scrollToPoint(0, 100));
+    const before = await tops();
+    await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom());
+    await expect.poll(async () => (await tops()).firstBar).toBeLessThan(before.firstBar - 200);
+    const after = await tops();
+    expect(after.header).toBe(before.header);
+    expect(after.line).toBe(before.line);
+    await expect(r.bars.last()).toBeInViewport();
+  });
+
   test('a value typed before the stored profile arrives is kept; untouched fields take the profile starting values', async ({
     page,
   }) => {
