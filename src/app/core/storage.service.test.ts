@@ -105,16 +105,25 @@ describe('serving in order', () => {
 describe('channels', () => {
   it('cali gives a late listener only the latest record, and nothing before the first', async () => {
     const service = new StorageService();
-    const seen: CaliResultado[] = [];
-    const early = service.cali.subscribe((record) => seen.push(record));
+    const evaluation = (cv: number): CaliResultado => ({
+      item: [],
+      cv,
+      faixa01: 148,
+      faixacentro: 14,
+      faixa02: 30,
+      taxa: '150',
+      tipoApli: 'l/ha',
+    });
+    const seen: number[] = [];
+    const early = service.cali.subscribe((record) => seen.push(record.cv));
     expect(seen).toEqual([]);
-    service.setcali({ n: 1 });
-    service.setcali({ n: 2 });
-    const late: CaliResultado[] = [];
-    service.cali.subscribe((record) => late.push(record)).unsubscribe();
+    service.setcali(evaluation(1));
+    service.setcali(evaluation(2));
+    const late: number[] = [];
+    service.cali.subscribe((record) => late.push(record.cv)).unsubscribe();
     early.unsubscribe();
-    expect(seen).toEqual([{ n: 1 }, { n: 2 }]);
-    expect(late).toEqual([{ n: 2 }]);
+    expect(seen).toEqual([1, 2]);
+    expect(late).toEqual([2]);
   });
 
   it('setIdioma publishes without writing the stored language', async () => {

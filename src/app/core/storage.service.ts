@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
+import type { CaliResultado } from './cali-resultado';
 import { indexedDbBackend, OrderedStore, type KeyValueBackend } from './ordered-store';
 
-/** The calibration evaluation carried in memory from the collection screen to the result screen. */
-export type CaliResultado = Record<string, unknown>;
+export type { CaliResultado } from './cali-resultado';
 
 /**
  * The one service over the on-device store, with the two live channels.

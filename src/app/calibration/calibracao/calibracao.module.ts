@@ -1,22 +1,22 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PendingPage, type PendingScreen } from '../../core/shell/pending/pending.page';
+import { CalibracaoPage } from './calibracao.page';
 
 const routes: Routes = [
-  {
-    path: '',
-    component: PendingPage,
-    data: { title: { pt: 'Calibração', en: 'Calibrate' } } satisfies PendingScreen,
-  },
+  { path: '', component: CalibracaoPage },
   {
     path: 'vazao',
-    component: PendingPage,
-    data: { title: { pt: 'Vazão', en: 'Flow rate' }, inner: true } satisfies PendingScreen,
+    loadChildren: () =>
+      import('../calibracao-vazao/calibracao-vazao.module').then(
+        (m) => m.CalibracaoVazaoPageModule,
+      ),
   },
   {
     path: 'resultado',
-    component: PendingPage,
-    data: { title: { pt: 'Resultado', en: 'Results' }, inner: true } satisfies PendingScreen,
+    loadChildren: () =>
+      import('../calibracao-resultado/calibracao-resultado.module').then(
+        (m) => m.CalibracaoResultadoPageModule,
+      ),
   },
 ];
 
