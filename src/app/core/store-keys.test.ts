@@ -26,7 +26,9 @@ function withoutComments(text: string): string {
 describe('store keys', () => {
   it('are written as text only where they are named; everything else uses STORE_KEYS', () => {
     const keys = Object.values(STORE_KEYS);
-    const literal = new RegExp(`(['"\`])(${keys.join('|')})\\1`);
+    // A key handed to the store as text. "pontas" is also a route parameter and a
+    // form field of the calibration, which are not store keys.
+    const literal = new RegExp(`\\.(get|set)(<[^>]*>)?\\(\\s*(['"\`])(${keys.join('|')})\\3`);
     const offenders = appSources(APP)
       .filter((path) => path !== NAMED_HERE)
       .filter((path) => literal.test(withoutComments(readFileSync(path, 'utf8'))))
