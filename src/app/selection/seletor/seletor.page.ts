@@ -27,6 +27,8 @@ import {
 } from '../../catalogue/code-tables';
 import { textFor, type Bilingual } from '../../core/language';
 import { NumberEntryComponent } from '../../core/number-entry/number-entry.component';
+import { ButtonLabelDirective } from '../../core/shell/button-label.directive';
+import { TITLE_BAR_TEXTS } from '../../core/shell/title-bar.texts';
 import { METRIC, type OptConfig } from '../../core/opt-config';
 import { readScreenSettings } from '../../core/screen-settings';
 import { STORE_KEYS } from '../../core/store-keys';
@@ -55,6 +57,7 @@ function flip(rows: readonly FilterRow[], tapped: FilterRow): FilterRow[] {
   selector: 'app-seletor',
   imports: [
     ReactiveFormsModule,
+    ButtonLabelDirective,
     IonButton,
     IonButtons,
     IonChip,
@@ -114,6 +117,7 @@ export class SeletorPage {
 
   protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
   protected readonly texts = SELETOR_TEXTS;
+  protected readonly titleBar = TITLE_BAR_TEXTS;
 
   protected readonly labels = computed(() => ({
     taxa: `${this.text(SELETOR_TEXTS.taxaLabel)} (${this.opt_tipoAplicacao()})`,
