@@ -1,42 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { WORKED_RECORD, readStored, seedStore } from './support';
-
-/**
- * The worked record as the results screen sends it for the metric default
- * request (150 l/ha, 50 cm, 10 km/h, so 1.25 l/min): every value text,
- * numbers in their shortest form, the computed texts as the ranking writes them.
- */
-const WORKED_ITEM: Record<string, string> = {
-  ...Object.fromEntries(Object.entries(WORKED_RECORD).map(([key, value]) => [key, String(value)])),
-  TRABALHO: '3.4',
-  VAZAO: '1.25',
-  VAZAO_TIPO: 'l/min',
-  VAZAO_MOSTRA: '1.25',
-  ESPACAMENTO: '50',
-  ESPACAMENTO_TIPO: 'cm',
-  TAXA: '150',
-  TAXA_TIPO: 'l/ha',
-  VEL_MINIMA: '6.80',
-  VEL_MAXIMA: '14.25',
-  v_min: '6.80',
-  v_max: '14.25',
-  B_MAX: '1.78104256',
-  B_MIN: '0.8495329599999999',
-  RANGE: '7.45',
-  RAZAO: '1.335',
-  LIM_INF: '2.715',
-  LIM_SUP: '5.385',
-  PSI_min: '20.01',
-  PSI_max: '97.44',
-  PSI_tra: '49.30',
-  VELOCIDADE: '10',
-  VEL_TIPO: 'km/h',
-  VEL_MULT: '1',
-  KPA_min: '138.00',
-  KPA_max: '672.00',
-  KPA_tra: '340.00',
-  ORDEM: '6.925',
-};
+import { WORKED_ITEM, detailUrl, readStored, seedStore } from './support';
 
 /** The same nozzle kept under the US profile for 16.5 gpa, 20 in, 6 mph, with a colour code that has no swatch. */
 const US_ITEM: Record<string, string> = {
@@ -58,10 +21,6 @@ const US_ITEM: Record<string, string> = {
   VEL_TIPO: 'mph',
   VEL_MULT: '0.62',
 };
-
-function detailUrl(item: Record<string, string>): string {
-  return '/detalhe?' + new URLSearchParams(item).toString();
-}
 
 const detail = (page: Page): Locator => page.locator('app-detalhe');
 const heart = (page: Page): Locator => detail(page).locator('ion-button.heart');

@@ -7,6 +7,48 @@ export type FixtureRecord = Record<string, string | number>;
 /** The record of the worked ranking cases: covers 1.25 l/min with every code in the lists. */
 export const WORKED_RECORD: FixtureRecord = { ...WORKED_PONTA };
 
+/**
+ * The worked record as the results screen sends it for the metric default
+ * request (150 l/ha, 50 cm, 10 km/h, so 1.25 l/min): every value text,
+ * numbers in their shortest form, the computed texts as the ranking writes them.
+ */
+export const WORKED_ITEM: Record<string, string> = {
+  ...Object.fromEntries(Object.entries(WORKED_RECORD).map(([key, value]) => [key, String(value)])),
+  TRABALHO: '3.4',
+  VAZAO: '1.25',
+  VAZAO_TIPO: 'l/min',
+  VAZAO_MOSTRA: '1.25',
+  ESPACAMENTO: '50',
+  ESPACAMENTO_TIPO: 'cm',
+  TAXA: '150',
+  TAXA_TIPO: 'l/ha',
+  VEL_MINIMA: '6.80',
+  VEL_MAXIMA: '14.25',
+  v_min: '6.80',
+  v_max: '14.25',
+  B_MAX: '1.78104256',
+  B_MIN: '0.8495329599999999',
+  RANGE: '7.45',
+  RAZAO: '1.335',
+  LIM_INF: '2.715',
+  LIM_SUP: '5.385',
+  PSI_min: '20.01',
+  PSI_max: '97.44',
+  PSI_tra: '49.30',
+  VELOCIDADE: '10',
+  VEL_TIPO: 'km/h',
+  VEL_MULT: '1',
+  KPA_min: '138.00',
+  KPA_max: '672.00',
+  KPA_tra: '340.00',
+  ORDEM: '6.925',
+};
+
+/** The detail screen's address for a record, as the results and favourites screens open it. */
+export function detailUrl(item: Record<string, string>): string {
+  return '/detalhe?' + new URLSearchParams(item).toString();
+}
+
 /** Serves `records` in place of the shipped catalogue for this page. */
 export async function serveCatalogue(page: Page, records: readonly FixtureRecord[]): Promise<void> {
   await page.route('**/assets/dados.json', (route) =>

@@ -10,6 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { textFor, type Bilingual } from '../../language';
 import { readIdioma } from '../../screen-settings';
 import { StorageService } from '../../storage.service';
+import { ButtonLabelDirective } from '../button-label.directive';
+import { TITLE_BAR_TEXTS } from '../title-bar.texts';
 
 /** Route data of a screen that so far shows only its title. */
 export interface PendingScreen {
@@ -21,15 +23,27 @@ export interface PendingScreen {
 /** A screen whose content is still to come: its title bar and large title only. */
 @Component({
   selector: 'app-pending',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [
+    ButtonLabelDirective,
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+  ],
   template: `
     <ion-header [translucent]="true">
       <ion-toolbar>
         <ion-buttons slot="start">
           @if (screen.inner) {
-            <ion-back-button defaultHref="/"></ion-back-button>
+            <ion-back-button
+              defaultHref="/"
+              [appButtonLabel]="label(titleBar.back)"
+            ></ion-back-button>
           } @else {
-            <ion-menu-button></ion-menu-button>
+            <ion-menu-button [appButtonLabel]="label(titleBar.menu)"></ion-menu-button>
           }
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
@@ -38,7 +52,9 @@ export interface PendingScreen {
     <ion-content [fullscreen]="true">
       <ion-header collapse="condense">
         <ion-toolbar>
-          <ion-title size="large">{{ title() }}</ion-title>
+          <ion-title size="large"
+            ><span class="large-title-text">{{ title() }}</span></ion-title
+          >
         </ion-toolbar>
       </ion-header>
     </ion-content>
@@ -48,6 +64,8 @@ export class PendingPage {
   protected readonly screen = inject(ActivatedRoute).snapshot.data as PendingScreen;
   private readonly idioma = signal<string | undefined>(undefined);
   protected readonly title = () => textFor(this.idioma(), this.screen.title);
+  protected readonly titleBar = TITLE_BAR_TEXTS;
+  protected readonly label = (texts: Bilingual) => textFor(this.idioma(), texts);
 
   constructor() {
     void readIdioma(inject(StorageService)).then((code) => this.idioma.set(code));
