@@ -93,7 +93,7 @@ export async function contrastFailures(page: Page, scope: string): Promise<Contr
       const skipped = (chain: Element[]): boolean =>
         chain.some((element) =>
           element.matches(
-            'ion-skeleton-text, [disabled], [aria-disabled="true"], .button-disabled, .reader-only',
+            'ion-skeleton-text, [disabled], [aria-disabled="true"], .button-disabled',
           ),
         );
 

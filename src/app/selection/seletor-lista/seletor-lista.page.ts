@@ -215,7 +215,7 @@ export class SeletorListaPage {
   }
 
   private async measureProbe(): Promise<void> {
-    const row = this.host.querySelector<HTMLElement>('.probe ion-item');
+    const row = this.host.querySelector<HTMLElement>('.probe ion-item.probe-row');
     if (!row) return;
     await drawn([
       row,

@@ -164,8 +164,19 @@ export class SeletorPage {
     // unreadable one is left for the settings screen to replace.
     if (profileState === 'absent') void this.storage.set(STORE_KEYS.config, METRIC);
     this.perfil.set(profile);
-    if (profile.RATE_NAME === 'l/ha') this.setFormulario(150, 50, 10);
-    else this.setFormulario(16.5, 20, 6);
+    if (profile.RATE_NAME === 'l/ha') this.setDefaults(150, 50, 10);
+    else this.setDefaults(16.5, 20, 6);
+  }
+
+  /**
+   * The profile's defaults, for the fields the user has not typed in yet: the
+   * store may answer after the first keystrokes, which must not be overwritten.
+   */
+  private setDefaults(taxa: number, espacamento: number, velocidade: number): void {
+    const { controls } = this.formulario;
+    if (controls.taxa.pristine) controls.taxa.setValue(taxa);
+    if (controls.espacamento.pristine) controls.espacamento.setValue(espacamento);
+    if (controls.velocidade.pristine) controls.velocidade.setValue(velocidade);
   }
 
   setFormulario(taxa: number, espacamento: number, velocidade: number): void {
