@@ -214,10 +214,13 @@ test.describe('contrast where the app colours text', () => {
   test('field labels stay readable while focused, once valid and once refused', async ({
     page,
   }) => {
+    await seedStore(page, { opt_idioma: 'en' });
     await page.goto('/seletor');
     const entry = page.locator('app-seletor [formcontrolname="taxa"]');
     const input = entry.locator('input.native-input:not(.cloned-input)');
     const label = entry.locator('ion-input .label-text');
+    // The English label shows that the screen has read its settings.
+    await expect(label).toHaveText('Application rate (l/ha)');
     // The valid colour, focused and after, once its transition has ended.
     await input.fill('200');
     await expect(label).toHaveCSS('color', 'rgb(27, 94, 32)');
