@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { WORKED_ITEM, readStored, seedStore } from './support';
+import { WORKED_ITEM, detailUrl, readStored, seedStore } from './support';
 
 /** The same nozzle kept under the US profile for 16.5 gpa, 20 in, 6 mph, with a colour code that has no swatch. */
 const US_ITEM: Record<string, string> = {
@@ -21,10 +21,6 @@ const US_ITEM: Record<string, string> = {
   VEL_TIPO: 'mph',
   VEL_MULT: '0.62',
 };
-
-function detailUrl(item: Record<string, string>): string {
-  return '/detalhe?' + new URLSearchParams(item).toString();
-}
 
 const detail = (page: Page): Locator => page.locator('app-detalhe');
 const heart = (page: Page): Locator => detail(page).locator('ion-button.heart');

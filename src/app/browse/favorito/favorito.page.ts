@@ -9,7 +9,9 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { strictTextFor } from '../../core/language';
+import { strictTextFor, textFor } from '../../core/language';
+import { ButtonLabelDirective } from '../../core/shell/button-label.directive';
+import { TITLE_BAR_TEXTS } from '../../core/shell/title-bar.texts';
 import { StorageService } from '../../core/storage.service';
 import { SwatchComponent } from '../../catalogue/swatch/swatch.component';
 import { favoritosFrom, type Favorito } from '../../core/favoritos';
@@ -23,6 +25,7 @@ import { FAVORITO_EMPTY, FAVORITO_TITLE } from './favorito.texts';
   selector: 'app-favorito',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ButtonLabelDirective,
     IonButtons,
     IonContent,
     IonHeader,
@@ -46,6 +49,7 @@ export class FavoritoPage {
   readonly items = signal<readonly Favorito[] | undefined>(undefined);
 
   protected readonly title = computed(() => strictTextFor(this.idioma(), FAVORITO_TITLE));
+  protected readonly menuLabel = computed(() => textFor(this.idioma(), TITLE_BAR_TEXTS.menu));
   protected readonly empty = computed(() => strictTextFor(this.idioma(), FAVORITO_EMPTY));
   /** Each favourite with the texts of its Portuguese third line. */
   protected readonly rows = computed(() =>
