@@ -155,7 +155,7 @@ export const SCREENS: readonly ScreenCase[] = [
     path: '/favorito',
     title: FAVOURITES_TITLE,
     store: { pontas: [WORKED_ITEM] },
-    ready: (page) => visible(page, 'app-favorito ion-item'),
+    ready: (page) => visible(page, 'app-favorito ion-item.fila'),
   },
   {
     name: 'favourites, none kept',

@@ -43,7 +43,13 @@ import { StorageService } from '../../core/storage.service';
 import type { PontaAvaliada } from '../../catalogue/ponta';
 import { BUSCA_KEYS, type BuscaParams } from '../ranking-records';
 import { rankNozzles } from '../ranking';
-import { baseRowHeightPx, fittedRowHeightPx, probeTexts, type ProbeTexts } from './row-height';
+import {
+  baseRowHeightPx,
+  drawn,
+  fittedRowHeightPx,
+  probeTexts,
+  type ProbeTexts,
+} from '../../core/row-height';
 import {
   CATALOGUE_FAILURE,
   SUMMARY_PLACEHOLDER_WIDTHS,
@@ -51,24 +57,6 @@ import {
   TITLE,
   type SummaryCell,
 } from './seletor-lista.texts';
-
-/**
- * Resolves once Ionic has drawn `elements` (it marks each "hydrated"), so that
- * their layout is the real one; gives up waiting after about half a second.
- */
-function drawn(elements: readonly HTMLElement[]): Promise<void> {
-  return new Promise((resolve) => {
-    let frames = 0;
-    const check = (): void => {
-      if (elements.every((element) => element.classList.contains('hydrated')) || ++frames > 30) {
-        resolve();
-      } else {
-        requestAnimationFrame(check);
-      }
-    };
-    check();
-  });
-}
 
 /**
  * Space in a row around its two texts, in rem: the label's margins above and

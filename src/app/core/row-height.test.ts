@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { baseRowHeightPx, fittedRowHeightPx, probeTexts } from './row-height';
+import { baseRowHeightPx, fittedRowHeightPx, longestTexts, probeTexts } from './row-height';
 
 describe('result row height', () => {
   it.each<[string, number, number]>([
@@ -56,5 +56,22 @@ describe('texts the probe row measures', () => {
 
   it('an empty list gives nothing to measure', () => {
     expect(probeTexts([], String, String)).toEqual({ headings: [], lines: [] });
+  });
+});
+
+describe('longest texts', () => {
+  const texts = ['1500 l/ha', '150 l/ha · 1.25 l/min', '1500 l/ha', '', '15 l/ha · 0.5 l/min'];
+
+  it('takes each distinct text once, longest first, as many as asked', () => {
+    expect(longestTexts(texts, String)).toEqual([
+      '150 l/ha · 1.25 l/min',
+      '15 l/ha · 0.5 l/min',
+      '1500 l/ha',
+      '',
+    ]);
+    expect(longestTexts(texts, String, 2)).toEqual([
+      '150 l/ha · 1.25 l/min',
+      '15 l/ha · 0.5 l/min',
+    ]);
   });
 });

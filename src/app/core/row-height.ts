@@ -1,4 +1,4 @@
-/** A result row's height at the browser's default root font size of 16 px. */
+/** A list row's height at the browser's default root font size of 16 px. */
 export const DEFAULT_ROW_HEIGHT_PX = 72;
 const DEFAULT_ROOT_FONT_PX = 16;
 
@@ -54,9 +54,43 @@ export function probeTexts<T>(
     const line = lineOf(item);
     if (!lines.has(line)) lines.set(line, item);
   }
-  const longest = [...headings.entries()]
+  return { headings: longestFirst(headings, headingCount), lines: [...lines.values()] };
+}
+
+/**
+ * One item for each of the `count` longest distinct texts, longest first: the
+ * texts that wrap into the most lines when a line can wrap at every space.
+ */
+export function longestTexts<T>(items: readonly T[], textOf: (item: T) => string, count = 24): T[] {
+  const byText = new Map<string, T>();
+  for (const item of items) {
+    const text = textOf(item);
+    if (!byText.has(text)) byText.set(text, item);
+  }
+  return longestFirst(byText, count);
+}
+
+function longestFirst<T>(byText: ReadonlyMap<string, T>, count: number): T[] {
+  return [...byText.entries()]
     .sort(([a], [b]) => b.length - a.length)
-    .slice(0, headingCount)
+    .slice(0, count)
     .map(([, item]) => item);
-  return { headings: longest, lines: [...lines.values()] };
+}
+
+/**
+ * Resolves once Ionic has drawn `elements` (it marks each "hydrated"), so that
+ * their layout is the real one; gives up waiting after about half a second.
+ */
+export function drawn(elements: readonly HTMLElement[]): Promise<void> {
+  return new Promise((resolve) => {
+    let frames = 0;
+    const check = (): void => {
+      if (elements.every((element) => element.classList.contains('hydrated')) || ++frames > 30) {
+        resolve();
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    check();
+  });
 }
