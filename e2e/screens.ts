@@ -248,7 +248,11 @@ export const SCREENS: readonly ScreenCase[] = [
       }
       await page.locator('app-calibracao-vazao ion-footer ion-button').click();
     },
-    ready: (page) => visible(page, 'app-calibracao-resultado .barra'),
+    ready: async (page) => {
+      await visible(page, 'app-calibracao-resultado .barra');
+      // The collection screen slides away under it; checked once it has gone.
+      await expect(page.locator('app-calibracao-vazao')).toHaveClass(/ion-page-hidden/);
+    },
   },
   {
     name: 'settings',
