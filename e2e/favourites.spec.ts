@@ -302,6 +302,8 @@ test.describe('favourites', () => {
         };
       })
       .toEqual({ first: US_ITEM, atMostOne: true, heartAgrees: true });
+    // One toast on screen, the newest: each replaced the one before it.
+    await expect(page.locator('ion-toast')).toHaveCount(1);
   });
 
   test('a failed write puts the heart back and says so instead of confirming', async ({ page }) => {
