@@ -61,6 +61,6 @@ test('no screen breaks the content policy, the search and its results included',
   const search = page.locator('app-seletor ion-footer ion-button');
   await expect(search).toBeInViewport();
   await search.click();
-  await expect(page.locator('app-seletor-lista ion-item.fila')).toHaveCount(1);
+  await expect(page.locator('app-seletor-lista .resultados .fila')).toHaveCount(1);
   expect(await violations()).toEqual([]);
 });

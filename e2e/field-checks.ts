@@ -93,7 +93,7 @@ export async function contrastFailures(page: Page, scope: string): Promise<Contr
       const skipped = (chain: Element[]): boolean =>
         chain.some((element) =>
           element.matches(
-            'ion-skeleton-text, [disabled], [aria-disabled="true"], .button-disabled',
+            'ion-skeleton-text, .skeleton, [disabled], [aria-disabled="true"], .button-disabled',
           ),
         );
 
@@ -207,11 +207,13 @@ export async function smallTargets(page: Page, scope: string): Promise<SmallTarg
         control.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
         const box = control.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) continue;
+        // 2 px inside each edge: boxes at fractional positions are hit-tested on
+        // whole pixels, so 1 px inside can land on the neighbour a row shares an edge with.
         const edges: [number, number][] = [
-          [box.left + box.width / 2, box.top + 1],
-          [box.left + box.width / 2, box.bottom - 1],
-          [box.left + 1, box.top + box.height / 2],
-          [box.right - 1, box.top + box.height / 2],
+          [box.left + box.width / 2, box.top + 2],
+          [box.left + box.width / 2, box.bottom - 2],
+          [box.left + 2, box.top + box.height / 2],
+          [box.right - 2, box.top + box.height / 2],
         ];
         const onScreen = edges.every(
           ([x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight,

@@ -39,7 +39,7 @@ const LONG_TEXTS: FixtureRecord[] = [
   { ...WORKED_RECORD, cod_ponta: 3, modelo2: 'AVI Twin-110-015', cod_cor: 10 },
 ];
 
-const resultRows = (page: Page): Locator => page.locator('app-seletor-lista ion-item.fila');
+const resultRows = (page: Page): Locator => page.locator('app-seletor-lista .resultados .fila');
 
 /**
  * How every rendered row of the results fits its texts: its height, whether
@@ -50,7 +50,7 @@ async function rowFit(page: Page) {
   return resultRows(page).evaluateAll((rows) => {
     const heights = rows.map((row) => row.getBoundingClientRect().height);
     const cut = rows.filter((row) => {
-      const label = row.querySelector('ion-label');
+      const label = row.querySelector('.rotulo');
       if (!label) return false;
       const rowBox = row.getBoundingClientRect();
       const texts = Array.from(label.querySelectorAll('h2, p'), (text) =>
@@ -531,7 +531,7 @@ test.describe('a catalogue that cannot be read', () => {
     });
     await page.goto(resultsUrl(10));
     const results = page.locator('app-seletor-lista');
-    await expect(results.locator('.placeholders ion-item')).toHaveCount(7);
+    await expect(results.locator('.placeholders .placeholder')).toHaveCount(7);
     await expect(results.locator('.alerta')).toHaveCount(0);
     release();
     await expect(resultRows(page)).toHaveCount(CATALOGUE.length);

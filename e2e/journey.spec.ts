@@ -14,7 +14,7 @@ test('a search kept as a favourite opens again from the favourites and is remove
   // Metric defaults, no chip: one nozzle covers 1.25 l/min.
   await page.locator('app-seletor ion-footer ion-button').click();
   await expect(page).toHaveURL(/\/seletor\/lista\?/);
-  const row = page.locator('app-seletor-lista ion-item.fila');
+  const row = page.locator('app-seletor-lista .resultados .fila');
   await expect(row).toHaveCount(1);
   await expect(row).toContainText('Teejet - AD-110-02');
   await expect(row).toContainText('Média / Leque Simples');

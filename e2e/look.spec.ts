@@ -24,7 +24,7 @@ const LOOKS: {
     open: async (page: Page) => {
       await serveCatalogue(page, CATALOGUE);
       await page.goto(resultsUrl(10));
-      await settled(page, 'app-seletor-lista ion-item.fila');
+      await settled(page, 'app-seletor-lista .resultados .fila');
     },
   },
   {

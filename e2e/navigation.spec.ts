@@ -16,7 +16,7 @@ test.describe('back is one step', () => {
     await page.goto('/seletor');
     await expect(largeTitle(page, 'app-seletor')).toHaveText('Seletor de pontas');
     await page.locator('app-seletor ion-footer ion-button').click();
-    await page.locator('app-seletor-lista ion-item.fila').click();
+    await page.locator('app-seletor-lista .resultados .fila').click();
     await expect(page).toHaveURL(/\/detalhe\?/);
 
     await page.locator('app-detalhe ion-back-button').click();
@@ -65,7 +65,7 @@ test.describe('back is one step', () => {
     await serveCatalogue(page, [WORKED_RECORD]);
     await page.goto('/seletor');
     await page.locator('app-seletor ion-footer ion-button').click();
-    await page.locator('app-seletor-lista ion-item.fila').click();
+    await page.locator('app-seletor-lista .resultados .fila').click();
     await expect(page).toHaveURL(/\/detalhe\?/);
     await page.goBack();
     await expect(page).toHaveURL(/\/seletor\/lista\?/);

@@ -116,7 +116,7 @@ export const SCREENS: readonly ScreenCase[] = [
     setup: (page) => serveCatalogue(page, CATALOGUE),
     ready: async (page) => {
       await visible(page, 'app-seletor-lista .alerta.erro');
-      await visible(page, 'app-seletor-lista ion-item.fila');
+      await visible(page, 'app-seletor-lista .resultados .fila');
     },
   },
   {
@@ -125,7 +125,7 @@ export const SCREENS: readonly ScreenCase[] = [
     path: resultsUrl(10),
     title: RESULTS_TITLE,
     setup: (page) => page.route('**/assets/dados.json', () => undefined),
-    ready: (page) => visible(page, 'app-seletor-lista .placeholders ion-item'),
+    ready: (page) => visible(page, 'app-seletor-lista .placeholders .placeholder'),
   },
   {
     name: 'results when the catalogue cannot be read',

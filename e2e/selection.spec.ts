@@ -33,10 +33,10 @@ function results(page: Page) {
   return {
     screen,
     cell: (key: string): Locator => screen.locator(`[data-cell="${key}"]:visible`),
-    rows: screen.locator('ion-item.fila'),
+    rows: screen.locator('.resultados .fila'),
     warning: screen.locator('.alerta.aviso'),
     error: screen.locator('.alerta.erro'),
-    placeholders: screen.locator('.placeholders ion-item'),
+    placeholders: screen.locator('.placeholders .placeholder'),
   };
 }
 
@@ -154,7 +154,7 @@ test.describe('selection form and results', () => {
     await expect(r.rows).toHaveCount(2);
     await expect(r.placeholders).toHaveCount(0);
     await expect(r.rows.nth(0).locator('[data-swatch="amarela"]')).toBeVisible();
-    await expect(r.rows.locator('ion-label')).toHaveCount(0);
+    await expect(r.rows.locator('.rotulo')).toHaveCount(0);
     await expect(r.screen.locator('[data-cell]')).toHaveCount(0);
     expect(await r.screen.locator('ion-content').innerText()).not.toMatch(/l\/ha|AD-110-02| - /);
   });
@@ -180,7 +180,9 @@ test.describe('selection form and results', () => {
     await expect(r.cell('VAZAO_MOSTRA')).toHaveText('Vazão: 0.32 gpm');
     expect(new URL(page.url()).searchParams.get('VAZAO')).toBe('1.21');
     await expect(r.rows).toHaveCount(2);
-    await r.rows.nth(0).click();
+    // A row opens from the keyboard as from a tap.
+    await r.rows.nth(0).focus();
+    await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/detalhe\?/);
     expect(new URL(page.url()).searchParams.get('TRABALHO')).toBe('3.18');
   });
@@ -371,9 +373,9 @@ test.describe('selection form and results', () => {
     const r = results(page);
     await expect(r.screen.locator('ion-title[size="large"]')).toHaveText('Resultado');
     await expect(r.placeholders).toHaveCount(7);
-    await expect(
-      r.screen.locator('ion-header[collapse="condense"] .resumo ion-skeleton-text'),
-    ).toHaveCount(4);
+    await expect(r.screen.locator('ion-header[collapse="condense"] .resumo .skeleton')).toHaveCount(
+      4,
+    );
     await expect(r.cell('TAXA')).toHaveCount(0);
     await expect(r.rows).toHaveCount(0);
     await expect(r.warning).toHaveCount(0);
@@ -405,7 +407,7 @@ test.describe('selection form and results', () => {
 
     const r = results(page);
     const heading = (text: string) =>
-      r.screen.locator('ion-item.fila h2').filter({ hasText: new RegExp(`^${text}$`) });
+      r.screen.locator('.resultados .fila h2').filter({ hasText: new RegExp(`^${text}$`) });
     await expect(r.rows.first()).toBeVisible();
     await expect(heading('Teejet - M-1')).toHaveCount(1);
     const rendered = await r.rows.count();

@@ -248,8 +248,9 @@ test.describe('settings screen', () => {
       await expect(page.locator('ion-toast')).toHaveCount(1);
       await expect(s.largeTitle).toHaveText(failure.title);
       await expect(menuLabels(page).first()).toHaveText(failure.menu);
-      expect(await readStored(page, STORE_KEYS.idioma)).toBe(failure.idioma);
-      expect(await readStored(page, STORE_KEYS.config)).toEqual(failure.profile);
+      // The other write may still be on its way when the failure shows.
+      await expect.poll(() => readStored(page, STORE_KEYS.idioma)).toBe(failure.idioma);
+      await expect.poll(() => readStored(page, STORE_KEYS.config)).toEqual(failure.profile);
       // A screen created now agrees with the menu.
       await openFromMenu(page, failure.menu);
       await expect(page.locator('app-seletor ion-title[size="large"]')).toHaveText(failure.menu);

@@ -71,6 +71,6 @@ for (const store of deadStores) {
     );
     await expect(notice).toHaveCount(1);
     await page.locator('app-seletor ion-footer ion-button').click();
-    await expect(page.locator('app-seletor-lista ion-item.fila')).toHaveText(/AD-110-02/);
+    await expect(page.locator('app-seletor-lista .resultados .fila')).toHaveText(/AD-110-02/);
   });
 }

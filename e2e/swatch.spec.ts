@@ -12,7 +12,7 @@ test('each listed nozzle shows its colour square, and none for a code without co
   await page.goto('/');
   await page.locator('app-seletor ion-footer ion-button').click();
   const row = (model: string) =>
-    page.locator('app-seletor-lista ion-item.fila', { hasText: model });
+    page.locator('app-seletor-lista .resultados .fila', { hasText: model });
   await expect(row('C-10')).toBeVisible();
 
   const style = (model: string) =>

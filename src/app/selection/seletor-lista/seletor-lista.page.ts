@@ -19,12 +19,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -45,7 +40,6 @@ import { BUSCA_KEYS, type BuscaParams } from '../ranking-records';
 import { rankNozzles } from '../ranking';
 import {
   baseRowHeightPx,
-  drawn,
   fittedRowHeightPx,
   probeTexts,
   type ProbeTexts,
@@ -94,12 +88,7 @@ function textParams(received: Readonly<Record<string, unknown>>): Partial<BuscaP
     IonGrid,
     IonHeader,
     IonIcon,
-    IonItem,
-    IonLabel,
-    IonList,
     IonRow,
-    IonSkeletonText,
-    IonThumbnail,
     IonTitle,
     IonToolbar,
   ],
@@ -201,16 +190,13 @@ export class SeletorListaPage {
           `${this.strict({ pt: item.gota_pt, en: item.gota })} / ${this.strict({ pt: item.tipo_pt, en: item.tipo })}`,
       ),
     );
-    afterNextRender({ read: () => void this.measureProbe() }, { injector: this.injector });
+    afterNextRender({ read: () => this.measureProbe() }, { injector: this.injector });
   }
 
-  private async measureProbe(): Promise<void> {
-    const row = this.host.querySelector<HTMLElement>('.probe ion-item.probe-row');
+  private measureProbe(): void {
+    // Plain elements: laid out as soon as they are in the page.
+    const row = this.host.querySelector<HTMLElement>('.probe .probe-row');
     if (!row) return;
-    await drawn([
-      row,
-      ...Array.from(row.querySelectorAll<HTMLElement>('ion-label, ion-thumbnail')),
-    ]);
     const tallest = (selector: string): number =>
       Math.max(
         0,
