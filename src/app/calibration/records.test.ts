@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { CaliResultado } from '../core/cali-resultado';
 import { METRIC, US } from '../core/opt-config';
-import { evaluate, type CalibrationProfile, type CalibrationSetup } from './evaluation';
+import type { OptConfig } from '../core/opt-config';
+import { evaluate, type CalibrationSetup } from './evaluation';
 import {
   buildRecord,
   isCalibracaoRegistro,
@@ -38,7 +39,7 @@ const US_SETUP: CalibrationSetup = {
 function evaluated(
   volumes: (number | null)[],
   setup: CalibrationSetup,
-  profile: CalibrationProfile,
+  profile: Readonly<OptConfig>,
   screenWidthPx: number,
 ): CaliResultado {
   const evaluation = evaluate(setup, profile, volumes, screenWidthPx);
@@ -226,7 +227,7 @@ describe('meanDeviation: strictly more than 5 % from the boom mean', () => {
 });
 
 describe('resultadoFromRecord draws a saved record as the collection screen draws a new one', () => {
-  it.each<[string, (number | null)[], CalibrationSetup, CalibrationProfile, number, number]>([
+  it.each<[string, (number | null)[], CalibrationSetup, Readonly<OptConfig>, number, number]>([
     [
       'the worked example saved and shown at 360 px',
       [312, 300, 330, null],

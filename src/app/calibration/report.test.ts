@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { METRIC, US } from '../core/opt-config';
-import { evaluate, type CalibrationProfile, type CalibrationSetup } from './evaluation';
+import type { OptConfig } from '../core/opt-config';
+import { evaluate, type CalibrationSetup } from './evaluation';
 import { buildRecord, type CalibracaoRegistro } from './records';
 import { csvField, csvFileName, formatRecordDate, reportCsv, reportText } from './report';
 
@@ -10,7 +11,7 @@ const SAVED_AT = new Date(2026, 11, 24, 16, 5);
 function recordOf(
   volumes: (number | null)[],
   setup: CalibrationSetup,
-  profile: CalibrationProfile,
+  profile: Readonly<OptConfig>,
   nome: string,
 ): CalibracaoRegistro {
   const evaluation = evaluate(setup, profile, volumes, 360);
