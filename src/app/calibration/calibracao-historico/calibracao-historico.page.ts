@@ -126,12 +126,9 @@ export class CalibracaoHistoricoPage {
   async apagar(record: CalibracaoRegistro): Promise<void> {
     if (this.alterando) return;
     this.alterando = true;
-    let deleted = false;
-    try {
-      deleted = await this.write((stored) => withoutRegistro(stored, record.id));
-    } finally {
-      this.alterando = false;
-    }
+    const deleted = await this.write((stored) => withoutRegistro(stored, record.id)).finally(
+      () => (this.alterando = false),
+    );
     if (!deleted) return;
     const undo = await this.toasts.offer(
       this.text(HISTORICO_TEXTS.deleted),
