@@ -270,6 +270,17 @@ test.describe('calibration records', () => {
     await expect(s.save.locator('button')).toHaveAccessibleName('Save calibration');
     await expect.poll(async () => (await chartOf(s.result)).left).toBe(16);
     const resultChart = await chartOf(s.result);
+    // Shared from the chart before saving: the report has no name yet.
+    const share = s.result.locator('ion-button.compartilhar');
+    await expect(share.locator('button')).toHaveAccessibleName('Share report');
+    expect(await minSide(share)).toBeGreaterThanOrEqual(44);
+    await share.click();
+    await expect(toast(page).last()).toHaveText('Shared');
+    const fromChart = await page.evaluate(
+      () => (window as unknown as { shared: { title?: string; text?: string }[] }).shared[0],
+    );
+    expect(fromChart.title).toBe('Calibration');
+    expect(fromChart.text).toMatch(/^Calibration\nDate: .*\nTarget rate: 16.5 gpa\n/);
     await saveAs(page, null);
     await expect(toast(page).last()).toHaveText('Calibration saved');
 

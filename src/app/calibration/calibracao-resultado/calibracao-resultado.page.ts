@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -11,7 +12,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { saveOutline } from 'ionicons/icons';
+import { saveOutline, shareSocialOutline } from 'ionicons/icons';
 import type { CaliResultado } from '../../core/cali-resultado';
 import { strictTextFor, textFor, type Bilingual } from '../../core/language';
 import { readIdioma } from '../../core/screen-settings';
@@ -21,6 +22,10 @@ import { Toasts } from '../../core/toasts';
 import { chartModel, type ChartBar } from '../chart';
 import { EvaluationContexts } from '../evaluation-contexts';
 import { buildRecord, lastName, registroById, withRegistro } from '../records';
+import { csvFileName, reportText } from '../report';
+import { REPORT_TEXTS } from '../report.texts';
+import { shareText } from '../share-record';
+import { SHARE_OUTCOME } from '../calibracao-registro/calibracao-registro.texts';
 import {
   BAR_STATUS,
   CALIBRACAO_RESULTADO_TEXTS,
@@ -55,7 +60,11 @@ export class CalibracaoResultadoPage {
   private readonly contexts = inject(EvaluationContexts);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(Toasts);
+  private readonly document = inject(DOCUMENT);
   private salvando = false;
+  private compartilhando = false;
+  /** The name this evaluation was saved under here, for a report shared afterwards. */
+  private nomeSalvo = '';
 
   readonly idioma = signal<string | undefined>(undefined);
   /** Whether the language has been read: Ionic takes a button's label only once. */
@@ -82,7 +91,7 @@ export class CalibracaoResultadoPage {
   });
 
   constructor() {
-    addIcons({ saveOutline });
+    addIcons({ saveOutline, shareSocialOutline });
     void readIdioma(this.storage).then((code) => {
       this.idioma.set(code);
       this.lido.set(true);
@@ -131,9 +140,33 @@ export class CalibracaoResultadoPage {
         return;
       }
       const written = await this.storage.set(STORE_KEYS.calibracoes, withRegistro(stored, record));
+      if (written) this.nomeSalvo = record.nome;
       void this.toasts.show(this.text(written ? SAVE_TEXTS.saved : SAVE_TEXTS.failed));
     } finally {
       this.salvando = false;
+    }
+  }
+
+  /** Shares the text report of the evaluation shown, named as it was saved here, if it was. */
+  async compartilhar(): Promise<void> {
+    const resultado = this.resultado();
+    const context = resultado ? this.contexts.of(resultado) : undefined;
+    if (!resultado || !context || this.compartilhando) return;
+    this.compartilhando = true;
+    try {
+      const record = buildRecord(resultado, context, this.nomeSalvo, new Date());
+      const heading = this.text(REPORT_TEXTS.title);
+      const title = record.nome === '' ? heading : `${heading}: ${record.nome}`;
+      const fileName = csvFileName(record).replace(/\.csv$/, '.txt');
+      const outcome = await shareText(
+        this.document,
+        title,
+        reportText(record, this.idioma()),
+        fileName,
+      ).catch(() => 'failed' as const);
+      if (outcome !== 'cancelled') void this.toasts.show(this.text(SHARE_OUTCOME[outcome]));
+    } finally {
+      this.compartilhando = false;
     }
   }
 

@@ -9,6 +9,7 @@ export const CALIBRACAO_RESULTADO_TEXTS = {
   nozzle: { pt: 'Ponta', en: 'Nozzle' },
   legend: { pt: 'Legenda', en: 'Legend' },
   save: { pt: 'Salvar calibração', en: 'Save calibration' },
+  share: { pt: 'Compartilhar relatório', en: 'Share report' },
 } satisfies Record<string, Bilingual>;
 
 /** The save prompt and what saving says afterwards. */
