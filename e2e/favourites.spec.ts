@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { WORKED_ITEM, readStored, seedStore } from './support';
+import { WORKED_ITEM, detailUrl, readStored, seedStore } from './support';
 
 /** The same nozzle kept under the US profile for 16.5 gpa, 20 in, 6 mph, with a colour code that has no swatch. */
 const US_ITEM: Record<string, string> = {
@@ -21,10 +21,6 @@ const US_ITEM: Record<string, string> = {
   VEL_TIPO: 'mph',
   VEL_MULT: '0.62',
 };
-
-function detailUrl(item: Record<string, string>): string {
-  return '/detalhe?' + new URLSearchParams(item).toString();
-}
 
 const detail = (page: Page): Locator => page.locator('app-detalhe');
 const heart = (page: Page): Locator => detail(page).locator('ion-button.heart');
@@ -248,7 +244,7 @@ test.describe('favourites', () => {
   }) => {
     await seedStore(page, { pontas: [WORKED_ITEM] });
     await page.goto('/favorito');
-    await favourites(page).locator('ion-item').click();
+    await favourites(page).locator('ion-item.fila').click();
     await expect(heartIcon(page)).toHaveJSProperty('name', 'heart');
     await heart(page).click();
     await expect(heartIcon(page)).toHaveJSProperty('name', 'heart-outline');
@@ -306,6 +302,8 @@ test.describe('favourites', () => {
         };
       })
       .toEqual({ first: US_ITEM, atMostOne: true, heartAgrees: true });
+    // One toast on screen, the newest: each replaced the one before it.
+    await expect(page.locator('ion-toast')).toHaveCount(1);
   });
 
   test('a failed write puts the heart back and says so instead of confirming', async ({ page }) => {
@@ -389,7 +387,7 @@ test('stored elements that are not favourites hide none of the others and stay s
   const damaged = [null, 42, { ...WORKED_ITEM, modelo: 'ZZ', modelo2: undefined }];
   await seedStore(page, { pontas: [damaged[0], US_ITEM, damaged[1], damaged[2]] });
   await page.goto('/favorito');
-  const rows = page.locator('app-favorito ion-item');
+  const rows = page.locator('app-favorito ion-item.fila');
   await expect(rows.locator('h2')).toHaveText(['Teejet - XR-110-015']);
   expect(await page.locator('app-favorito').innerText()).not.toMatch(/undefined|\[object|NaN/);
 
@@ -405,4 +403,43 @@ test('stored elements that are not favourites hide none of the others and stay s
   await heart(page).click();
   await expect(heartIcon(page)).toHaveJSProperty('name', 'heart-outline');
   await expect.poll(() => readStored(page, 'pontas')).toEqual([null, 42, damaged[2], WORKED_ITEM]);
+});
+
+test('a thousand favourites draw only the rows around the view, each row whole on a narrow phone, down to the last', async ({
+  page,
+}) => {
+  const many = Array.from({ length: 1000 }, (_, index) => ({
+    ...WORKED_ITEM,
+    modelo: `M${index + 1}`,
+    modelo2: `M-${index + 1}`,
+    // Some long requests, whose third line wraps on a narrow phone.
+    TAXA: index % 7 === 0 ? '123456.78' : '150',
+  }));
+  await page.setViewportSize({ width: 240, height: 740 });
+  await seedStore(page, { pontas: many });
+  await page.goto('/favorito');
+  const screen = favourites(page);
+  const rows = screen.locator('ion-item.fila');
+  const heading = (text: string) =>
+    rows.locator('h2').filter({ hasText: new RegExp(`^Teejet - ${text}$`) });
+  await expect(heading('M-1')).toBeVisible();
+  const drawn = await rows.count();
+  expect(drawn).toBeGreaterThan(5);
+  expect(drawn).toBeLessThan(60);
+
+  // No row cuts its texts: each row's last line ends inside the row.
+  const cut = await rows.evaluateAll(
+    (items) =>
+      items.filter((item) => {
+        const last = item.querySelector('ion-label > :last-child')!;
+        return last.getBoundingClientRect().bottom > item.getBoundingClientRect().bottom - 0.5;
+      }).length,
+  );
+  expect(cut).toBe(0);
+
+  await screen.locator('.scroll-host').evaluate((host) => host.scrollTo(0, host.scrollHeight));
+  await expect(heading('M-1000')).toBeVisible();
+  await expect(heading('M-1')).toHaveCount(0);
+  await heading('M-1000').click();
+  await expect(page.locator('app-detalhe .identity')).toContainText('M-1000');
 });

@@ -40,7 +40,7 @@ test('once loaded, the app and its catalogue open again with the server gone', a
   const server = await startServer(port);
   try {
     await page.goto(`http://127.0.0.1:${port}/`);
-    await expect(page.locator('app-seletor, app-pending').first()).toBeAttached();
+    await expect(page.locator('app-seletor').first()).toBeAttached();
     await page.evaluate(() => navigator.serviceWorker.ready);
     await expect
       .poll(() => page.evaluate(() => fetch('/ngsw/state').then((response) => response.text())), {

@@ -149,7 +149,7 @@ test.describe('settings screen', () => {
     expect(await readStored(page, STORE_KEYS.catDataInput)).toEqual(catalogueInput);
   });
 
-  test('after saving US, a selection form created afterwards starts from its US defaults', async ({
+  test('after saving US, a selection form and a calibration setup created afterwards start from their US defaults', async ({
     page,
   }) => {
     await openSettings(page);
@@ -164,6 +164,17 @@ test.describe('settings screen', () => {
     await expect(input('espacamento')).toHaveValue('20');
     await expect(input('velocidade')).toHaveValue('6');
     await expect(form.locator('[formcontrolname="taxa"] .label-text')).toHaveText(
+      'Taxa de aplicação (gpa)',
+    );
+
+    await openFromMenu(page, 'Calibração');
+    const setup = page.locator('app-calibracao');
+    const setupInput = (name: string) =>
+      setup.locator(`[formcontrolname="${name}"] input.native-input:not(.cloned-input)`);
+    await expect(setupInput('taxa')).toHaveValue('16.5');
+    await expect(setupInput('espacamento')).toHaveValue('20');
+    await expect(setupInput('velocidade')).toHaveValue('6');
+    await expect(setup.locator('[formcontrolname="taxa"] .label-text')).toHaveText(
       'Taxa de aplicação (gpa)',
     );
   });

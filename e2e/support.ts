@@ -44,6 +44,11 @@ export const WORKED_ITEM: Record<string, string> = {
   ORDEM: '6.925',
 };
 
+/** The detail screen's address for a record, as the results and favourites screens open it. */
+export function detailUrl(item: Record<string, string>): string {
+  return '/detalhe?' + new URLSearchParams(item).toString();
+}
+
 /** Serves `records` in place of the shipped catalogue for this page. */
 export async function serveCatalogue(page: Page, records: readonly FixtureRecord[]): Promise<void> {
   await page.route('**/assets/dados.json', (route) =>

@@ -1,7 +1,6 @@
-import { Component, inject } from '@angular/core';
+import { Component, DOCUMENT, effect, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { firstValueFrom } from 'rxjs';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,6 +23,7 @@ import {
   optionsOutline,
   settingsOutline,
 } from 'ionicons/icons';
+import { filter, firstValueFrom, map } from 'rxjs';
 import { textFor } from './core/language';
 import { StorageService } from './core/storage.service';
 import { MENU_ENTRIES, MENU_TITLE } from './core/shell/menu';
@@ -58,6 +58,14 @@ export class App {
   protected readonly textFor = textFor;
   private readonly navigation = inject(NavController);
   private readonly router = inject(Router);
+  /** The path of the screen on top, kept as a signal so the menu marks it however it was reached. */
+  private readonly currentPath = toSignal(
+    this.router.events.pipe(
+      filter((event) => event instanceof NavigationEnd),
+      map((event) => event.urlAfterRedirects),
+    ),
+    { initialValue: this.router.url },
+  );
 
   /** A menu choice starts a new stack at that screen. */
   protected open(path: string): void {
@@ -65,7 +73,7 @@ export class App {
   }
 
   protected isCurrent(path: string): boolean {
-    return this.router.url.split('?')[0].startsWith(path);
+    return this.currentPath().split('?')[0].startsWith(path);
   }
 
   constructor() {
@@ -76,6 +84,11 @@ export class App {
       const idioma = await firstValueFrom(this.storage.idioma);
       // At the top, where it covers no action button for the time it shows.
       void toasts.show(textFor(idioma, SESSION_ONLY_NOTICE), SESSION_ONLY_NOTICE_MS, 'top');
+    });
+    // Screen readers pronounce the page in the language it is shown in.
+    const root = inject(DOCUMENT).documentElement;
+    effect(() => {
+      root.lang = textFor(this.idioma(), { pt: 'pt', en: 'en' });
     });
     addIcons({
       bookOutline,

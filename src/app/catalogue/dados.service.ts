@@ -12,8 +12,9 @@ export const CATALOGUE_URL = './assets/dados.json';
 export class DadosService {
   /**
    * Emits the whole record array once, in file order, then completes. A failed
-   * read or parse emits nothing and raises nothing: the caller simply gets no
-   * records. Unsubscribing (the screen was left) drops a late arrival.
+   * read or parse emits nothing and raises nothing, and completes: a caller
+   * can tell a file that cannot be read (completed without records) from one
+   * that is still on its way. Unsubscribing (the screen was left) drops a late arrival.
    */
   getDados(): Observable<Ponta[]> {
     return new Observable<Ponta[]>((subscriber) => {

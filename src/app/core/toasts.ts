@@ -10,17 +10,22 @@ export const ACTION_TOAST_DURATION_MS = 6000;
 const ACTION_ROLE = 'action';
 
 /**
- * The app's one toast presenter: a new message replaces the one on screen, so
- * rapid taps never stack a pile of toasts over the content.
+ * The app's one toast presenter: a new message replaces the one on screen, and
+ * a message overtaken by a newer one before it could show is never shown, so
+ * rapid taps neither stack toasts over the content nor queue a long run of them.
  */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
   private readonly controller = inject(ToastController);
-  private current: Promise<HTMLIonToastElement | undefined> = Promise.resolve(undefined);
+  /** Each show waits for the one before it, so two never present at once. */
+  private chain: Promise<unknown> = Promise.resolve();
+  private latest = 0;
+  private shown: HTMLIonToastElement | undefined;
 
   /**
    * Shows `message`, replacing any toast still showing; resolves with the
-   * toast, or undefined when it could not be shown (nothing is raised).
+   * toast, or undefined when it was overtaken or could not be shown (nothing
+   * is raised).
    */
   show(
     message: string,
@@ -28,29 +33,31 @@ export class Toasts {
     position: 'top' | 'bottom' = 'bottom',
     action?: string,
   ): Promise<HTMLIonToastElement | undefined> {
-    const previous = this.current;
-    const next = this.controller
-      .create({
-        message,
-        duration: durationMs,
-        position,
-        buttons: action === undefined ? undefined : [{ text: action, role: ACTION_ROLE }],
-        cssClass: action === undefined ? undefined : 'toast-with-action',
-      })
-      .then(async (toast) => {
-        await previous.then((shown) => shown?.dismiss()).catch(() => undefined);
+    const ticket = ++this.latest;
+    const next = this.chain
+      .then(async () => {
+        if (ticket !== this.latest) return undefined;
+        const toast = await this.controller.create({
+          message,
+          duration: durationMs,
+          position,
+          buttons: action === undefined ? undefined : [{ text: action, role: ACTION_ROLE }],
+          cssClass: action === undefined ? undefined : 'toast-with-action',
+        });
+        await this.shown?.dismiss().catch(() => undefined);
+        this.shown = toast;
         await toast.present();
         return toast;
       })
       .catch(() => undefined);
-    this.current = next;
+    this.chain = next;
     return next;
   }
 
   /**
    * Shows `message` with one action button for `durationMs`; resolves true
    * when the user tapped the action, false when the toast went away without
-   * it (timed out, replaced by another, or never shown).
+   * it (timed out, overtaken by another, or never shown).
    */
   async offer(message: string, action: string, durationMs: number): Promise<boolean> {
     const toast = await this.show(message, durationMs, 'bottom', action);

@@ -34,6 +34,7 @@ import { StorageService } from '../../core/storage.service';
 import { STORE_KEYS } from '../../core/store-keys';
 import { ModalTaxaEspacamentoPage } from '../modal-taxa-espacamento/modal-taxa-espacamento.page';
 import { confirmedInputs, type TaxaEspacamento } from '../modal-taxa-espacamento/taxa-espacamento';
+import { SHEET_TEXTS } from '../modal-taxa-espacamento/modal-taxa-espacamento.texts';
 import { catalogueRow, type CatalogueRow } from './catalogo-row';
 import { CatalogueIndex, type PontaCatalogo } from './catalogo-search';
 import {
@@ -205,6 +206,8 @@ export class CatalogoPage implements AfterViewInit {
         breakpoints: SHEET_BREAKPOINTS,
         initialBreakpoint: SHEET_INITIAL_BREAKPOINT,
         handle: false,
+        // The dialog is named after the sheet's title, for screen readers.
+        htmlAttributes: { 'aria-label': textFor(this.idioma(), SHEET_TEXTS.title) },
       });
       await sheet.present();
       const { data, role } = await sheet.onWillDismiss<unknown>();

@@ -10,11 +10,11 @@ describe('number format of the favourites third line', () => {
     ['trailing zeros go', '6.80', '6.8'],
     ['a whole number written with decimals', '5.00', '5'],
     ['a value below one keeps its integer digit', '.32', '0.32'],
-    ['thousands are grouped', '1500', '1,500'],
-    ['millions are grouped with decimals', '1234567.891', '1,234,567.89'],
+    ['thousands take no separator, which a reader could take for a decimal', '1500', '1500'],
+    ['millions take none either', '1234567.891', '1234567.89'],
     ['an exact half at the third decimal goes up', '0.125', '0.13'],
-    ['an exact half of a larger number goes up', '1234.875', '1,234.88'],
-    ['rounding up carries into the next thousand', '999.999', '1,000'],
+    ['an exact half of a larger number goes up', '1234.875', '1234.88'],
+    ['rounding up carries into the next thousand', '999.999', '1000'],
     ['2.675 lies just below the half as a double, so it goes down', '2.675', '2.67'],
     ['1.005 lies just below the half as a double, so it goes down', '1.005', '1'],
     ['a tiny negative rounds to zero without a sign', '-0.001', '0'],
@@ -59,9 +59,9 @@ describe('third line of a favourite', () => {
       ['150 l/ha', '10.46 km/h'],
     ],
     [
-      'a large rate is grouped',
+      'a large rate has no thousands separator',
       { ...metric, TAXA: '1500' },
-      ['1,500 l/ha', '1.25 l/min', '10.46 km/h'],
+      ['1500 l/ha', '1.25 l/min', '10.46 km/h'],
     ],
   ])('%s', (_name, record, parts) => {
     expect(terceiraLinha(record)).toEqual(parts);

@@ -1,4 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  DOCUMENT,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,7 +23,11 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { strictTextFor } from '../../core/language';
+import { debounceTime, fromEvent } from 'rxjs';
+import { strictTextFor, textFor } from '../../core/language';
+import { baseRowHeightPx, drawn, fittedRowHeightPx, longestTexts } from '../../core/row-height';
+import { ButtonLabelDirective } from '../../core/shell/button-label.directive';
+import { TITLE_BAR_TEXTS } from '../../core/shell/title-bar.texts';
 import { StorageService } from '../../core/storage.service';
 import { SwatchComponent } from '../../catalogue/swatch/swatch.component';
 import { favoritosFrom, type Favorito } from '../../core/favoritos';
@@ -23,6 +41,9 @@ import { FAVORITO_EMPTY, FAVORITO_TITLE } from './favorito.texts';
   selector: 'app-favorito',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
+    ScrollingModule,
+    ButtonLabelDirective,
     IonButtons,
     IonContent,
     IonHeader,
@@ -40,20 +61,39 @@ import { FAVORITO_EMPTY, FAVORITO_TITLE } from './favorito.texts';
 export class FavoritoPage {
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
+  private readonly document = inject(DOCUMENT);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
 
   readonly idioma = signal<string | undefined>(undefined);
   /** The stored favourites, or undefined before the first read and when none were ever kept. */
   readonly items = signal<readonly Favorito[] | undefined>(undefined);
 
   protected readonly title = computed(() => strictTextFor(this.idioma(), FAVORITO_TITLE));
+  protected readonly menuLabel = computed(() => textFor(this.idioma(), TITLE_BAR_TEXTS.menu));
   protected readonly empty = computed(() => strictTextFor(this.idioma(), FAVORITO_EMPTY));
   /** Each favourite with the texts of its Portuguese third line. */
-  protected readonly rows = computed(() =>
+  protected readonly rows = computed<readonly FavoritoRow[]>(() =>
     (this.items() ?? []).map((item) => ({ item, terceira: terceiraLinha(item) })),
   );
+  /**
+   * Every row's height, which the virtual list relies on: 72 px at the default
+   * font size, in step with the user's font setting, and taller when these
+   * favourites' texts need it at this width.
+   */
+  protected readonly rowHeightPx = signal(baseRowHeightPx(this.rootFontPx()));
+  /** Rows laid out once, out of sight, to measure the tallest texts. */
+  protected readonly probe = signal<readonly FavoritoRow[] | null>(null);
 
   constructor() {
-    void readIdioma(this.storage).then((code) => this.idioma.set(code));
+    void readIdioma(this.storage).then((code) => {
+      this.idioma.set(code);
+      this.fitRows();
+    });
+    // A turned phone changes the width, and with it how the texts wrap.
+    fromEvent(window, 'resize')
+      .pipe(debounceTime(150), takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => this.fitRows());
   }
 
   /** Run by the router outlet each time the screen is about to show, so a change made in the detail screen shows. */
@@ -64,7 +104,10 @@ export class FavoritoPage {
   /** Replaces the list with what the store holds now; an unreadable store leaves the list as it was. */
   loadData(): void {
     this.storage.get(STORE_KEYS.pontas).then(
-      (stored) => this.items.set(stored === undefined ? undefined : favoritosFrom(stored)),
+      (stored) => {
+        this.items.set(stored === undefined ? undefined : favoritosFrom(stored));
+        this.fitRows();
+      },
       () => undefined,
     );
   }
@@ -73,4 +116,66 @@ export class FavoritoPage {
   itemTapped(_event: Event, item: Favorito): void {
     void this.navCtrl.navigateForward('/detalhe', { queryParams: item });
   }
+
+  private rootFontPx(): number {
+    return parseFloat(getComputedStyle(this.document.documentElement).fontSize);
+  }
+
+  /** Lays out the probe row, then sizes every row to its tallest texts. */
+  private fitRows(): void {
+    const rows = this.rows();
+    const idioma = this.idioma();
+    if (rows.length === 0 || (idioma !== 'pt' && idioma !== 'en')) return;
+    const heading = (row: FavoritoRow): string =>
+      `${row.item[idioma === 'pt' ? 'fabricante_pt' : 'fabricante']} - ${row.item['modelo2']}`;
+    const line = (row: FavoritoRow): string =>
+      idioma === 'pt'
+        ? `${row.item['gota_pt']} / ${row.item['tipo_pt']}`
+        : `${row.item['gota']} / ${row.item['tipo']}`;
+    const third = (row: FavoritoRow): string => (idioma === 'pt' ? row.terceira.join(' · ') : '');
+    // A few rows of each longest text; the same row may serve more than one.
+    this.probe.set([
+      ...new Set([
+        ...longestTexts(rows, heading),
+        ...longestTexts(rows, line),
+        ...longestTexts(rows, third),
+      ]),
+    ]);
+    afterNextRender({ read: () => void this.measureProbe() }, { injector: this.injector });
+  }
+
+  private async measureProbe(): Promise<void> {
+    const row = this.host.querySelector<HTMLElement>('.probe ion-item.probe-row');
+    const label = row?.querySelector<HTMLElement>('ion-label');
+    if (!row || !label) return;
+    await drawn([row, label]);
+    /** The tallest of the texts that `selector` picks, with the margins around one. */
+    const tallest = (selector: string): number => {
+      const texts = Array.from(label.querySelectorAll<HTMLElement>(selector));
+      if (texts.length === 0) return 0;
+      const style = getComputedStyle(texts[0]);
+      const margins = parseFloat(style.marginTop) + parseFloat(style.marginBottom);
+      return Math.max(...texts.map((text) => text.getBoundingClientRect().height)) + margins;
+    };
+    const labelStyle = getComputedStyle(label);
+    const labelMargins = parseFloat(labelStyle.marginTop) + parseFloat(labelStyle.marginBottom);
+    this.rowHeightPx.set(
+      fittedRowHeightPx(
+        baseRowHeightPx(this.rootFontPx()),
+        tallest(':scope > h2'),
+        tallest(':scope > p:not(.terceira)') + tallest(':scope > p.terceira'),
+        labelMargins + SEPARATOR_PX,
+      ),
+    );
+    this.probe.set(null);
+  }
 }
+
+/** A favourite with the texts of its Portuguese third line. */
+interface FavoritoRow {
+  item: Favorito;
+  terceira: string[];
+}
+
+/** The separator line under each row, rounded up. */
+const SEPARATOR_PX = 1;

@@ -1,10 +1,11 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
-  ElementRef,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute, type Params } from '@angular/router';
@@ -14,18 +15,17 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { heart, heartOutline, speedometerOutline } from 'ionicons/icons';
+import { alertCircleOutline, heart, heartOutline, speedometerOutline } from 'ionicons/icons';
 import { parseDecimal } from '../../core/arithmetic';
 import { strictTextFor, textFor, type Bilingual } from '../../core/language';
+import { ButtonLabelDirective } from '../../core/shell/button-label.directive';
+import { TITLE_BAR_TEXTS } from '../../core/shell/title-bar.texts';
 import { StorageService } from '../../core/storage.service';
 import { SwatchComponent } from '../../catalogue/swatch/swatch.component';
 import {
@@ -37,21 +37,20 @@ import {
 } from '../../core/favoritos';
 import { readIdioma } from '../../core/screen-settings';
 import { STORE_KEYS } from '../../core/store-keys';
+import { Toasts } from '../../core/toasts';
 import {
   DETALHE_TEXTS,
   DETALHE_TITLE,
-  HEART_LABEL,
+  HEART_LABELS,
   PRESSURE_ROWS,
   TOAST_ADDED,
   TOAST_FAILED,
   TOAST_REMOVED,
 } from './detalhe.texts';
+import { nozzleFit } from './nozzle-fit';
 import { speedSlider } from './speed-slider';
 
 const TOAST_DURATION_MS = 1500;
-
-// The keys the range control moves its knobs with; the slider only displays.
-const KNOB_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown']);
 
 /** The route parameters as the record they carry: text values only, as they came. */
 function receivedRecord(params: Params): Favorito {
@@ -68,14 +67,13 @@ function receivedRecord(params: Params): Favorito {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
+    ButtonLabelDirective,
     IonBackButton,
     IonButton,
     IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
-    IonItem,
-    IonList,
     IonListHeader,
     IonRange,
     IonSkeletonText,
@@ -88,7 +86,7 @@ function receivedRecord(params: Params): Favorito {
 })
 export class DetalhePage {
   private readonly storage = inject(StorageService);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
 
   /** The received record, every value text; kept unchanged and stored whole as a favourite. */
   readonly selectedItem: Favorito = receivedRecord(inject(ActivatedRoute).snapshot.queryParams);
@@ -101,9 +99,55 @@ export class DetalhePage {
   readonly max = signal(NaN);
 
   protected readonly title = computed(() => textFor(this.idioma(), DETALHE_TITLE));
-  protected readonly heartLabel = computed(() => textFor(this.idioma(), HEART_LABEL));
+  protected readonly backLabel = computed(() => textFor(this.idioma(), TITLE_BAR_TEXTS.back));
+  /** The heart's name says what a tap does: add while not saved, remove while saved. */
+  protected readonly heartLabel = computed(() => {
+    const labels = textFor(this.idioma(), HEART_LABELS);
+    return this.favorito() ? labels.remove : labels.add;
+  });
   protected readonly texts = computed(() => strictTextFor(this.idioma(), DETALHE_TEXTS));
   protected readonly slider = computed(() => speedSlider(this.min(), this.max(), this.range()));
+  /** Whether the nozzle suits the request: the working pressure and the speed against their bands. */
+  protected readonly fit = nozzleFit(this.selectedItem);
+  protected readonly pressureOutsideBand = (): boolean =>
+    this.fit.pressure === 'below' || this.fit.pressure === 'above';
+  protected readonly pressureOutside = computed(() => {
+    const texts = this.texts();
+    const position = this.fit.pressure;
+    if (!texts || (position !== 'below' && position !== 'above')) return null;
+    const item = this.selectedItem;
+    return texts.pressureOutside[position](
+      item['TRABALHO'] ?? '',
+      item['bar_min'] ?? '',
+      item['bar_max'] ?? '',
+    );
+  });
+  protected readonly speedOutside = computed(() => {
+    const texts = this.texts();
+    const position = this.fit.speed;
+    if (!texts || (position !== 'below' && position !== 'above')) return null;
+    const { lowLabel, highLabel } = this.slider();
+    const item = this.selectedItem;
+    return texts.speedOutside[position](
+      item['VELOCIDADE'] ?? '',
+      lowLabel,
+      highLabel,
+      item['VEL_TIPO'] ?? '',
+    );
+  });
+  protected readonly speedMeterText = computed(() => {
+    const texts = this.texts();
+    if (!texts) return null;
+    const { lowLabel, highLabel } = this.slider();
+    const item = this.selectedItem;
+    const text = texts.speedMeter(
+      item['VELOCIDADE'] ?? '',
+      lowLabel,
+      highLabel,
+      item['VEL_TIPO'] ?? '',
+    );
+    return this.fit.speed ? `${text}; ${texts.speedPosition[this.fit.speed]}` : text;
+  });
   protected readonly pressureRows = PRESSURE_ROWS;
   /**
    * The badge text for both knobs. The control would show its value snapped to
@@ -112,28 +156,22 @@ export class DetalhePage {
    */
   protected readonly pinText = (): string => this.slider().knobText;
 
+  private readonly content = viewChild.required(IonContent);
+
   // True from a tap of the heart until its write is done; taps meanwhile are ignored
   // so that a favourite can never be appended twice from stale state.
   private toggling = false;
 
   constructor() {
-    addIcons({ heart, heartOutline, speedometerOutline });
-    // The knobs are focusable inside the control; stop the keys that would move them.
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    host.addEventListener(
-      'keydown',
-      (event) => {
-        if (
-          KNOB_KEYS.has(event.key) &&
-          event.target instanceof Element &&
-          event.target.closest('.speed-row')
-        ) {
-          event.preventDefault();
-          event.stopPropagation();
-        }
-      },
-      true,
-    );
+    addIcons({ alertCircleOutline, heart, heartOutline, speedometerOutline });
+    // Nothing in the content takes focus (the slider only displays), so the
+    // scrolling area itself does, for those who scroll with the keyboard.
+    afterNextRender(() => {
+      void this.content()
+        .getScrollElement()
+        .then((scroller) => (scroller.tabIndex = 0))
+        .catch(() => undefined);
+    });
     void this.load();
   }
 
@@ -176,11 +214,11 @@ export class DetalhePage {
         wasFavorito ? withoutFavorito(stored, record) : withFavorito(stored, record),
       );
       this.favorito.set(!wasFavorito);
-      const confirmation = this.showToast(wasFavorito ? TOAST_REMOVED : TOAST_ADDED);
+      void this.showToast(wasFavorito ? TOAST_REMOVED : TOAST_ADDED);
       if (!(await written)) {
-        // The store keeps its previous list, so the heart goes back to what it holds.
+        // The store keeps its previous list, so the heart goes back to what it holds;
+        // the failure replaces the confirmation on screen.
         this.favorito.set(wasFavorito);
-        void confirmation.then((toast) => toast?.dismiss());
         void this.showToast(TOAST_FAILED);
       }
     } finally {
@@ -188,14 +226,8 @@ export class DetalhePage {
     }
   }
 
-  /** Presents a short toast in the screen's language; resolves with it, or undefined if it could not show. */
+  /** Presents a short toast in the screen's language, replacing any toast showing. */
   private showToast(text: Bilingual): Promise<HTMLIonToastElement | undefined> {
-    return this.toasts
-      .create({ message: textFor(this.idioma(), text), duration: TOAST_DURATION_MS })
-      .then(async (toast) => {
-        await toast.present();
-        return toast;
-      })
-      .catch(() => undefined);
+    return this.toasts.show(textFor(this.idioma(), text), TOAST_DURATION_MS);
   }
 }

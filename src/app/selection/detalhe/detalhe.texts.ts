@@ -33,6 +33,9 @@ export interface IdentityRow {
   field: Field;
 }
 
+/** Above or below a band. */
+type Outside = 'below' | 'above';
+
 /** The screen's text blocks in one language. */
 export interface DetalheTexts {
   summary: readonly SummaryCell[];
@@ -43,6 +46,15 @@ export interface DetalheTexts {
   pressureHeader: string;
   /** The three pressure column headings, each two lines. */
   pressureColumns: readonly (readonly [string, string])[];
+  /** The unit column's heading, for screen readers only. */
+  unitColumn: string;
+  /** The line under the pressure table when the working pressure lies outside the band (bar texts). */
+  pressureOutside: Record<Outside, (work: string, low: string, high: string) => string>;
+  /** The line under the slider when the speed lies outside the usable range. */
+  speedOutside: Record<Outside, (speed: string, low: string, high: string, unit: string) => string>;
+  /** What screen readers hear for the display-only slider. */
+  speedMeter: (speed: string, low: string, high: string, unit: string) => string;
+  speedPosition: Record<'below' | 'within' | 'above', string>;
 }
 
 export const DETALHE_TEXTS: Bilingual<DetalheTexts> = {
@@ -69,6 +81,26 @@ export const DETALHE_TEXTS: Bilingual<DetalheTexts> = {
       ['Max', 'Pressure'],
       ['Work', 'Pressure'],
     ],
+    unitColumn: 'Unit',
+    pressureOutside: {
+      below: (work, low, high) =>
+        `The working pressure (${work} bar) is below this nozzle's range (${low} to ${high} bar).`,
+      above: (work, low, high) =>
+        `The working pressure (${work} bar) is above this nozzle's range (${low} to ${high} bar).`,
+    },
+    speedOutside: {
+      below: (speed, low, high, unit) =>
+        `The speed (${speed} ${unit}) is below this nozzle's usable range (${low} to ${high} ${unit}).`,
+      above: (speed, low, high, unit) =>
+        `The speed (${speed} ${unit}) is above this nozzle's usable range (${low} to ${high} ${unit}).`,
+    },
+    speedMeter: (speed, low, high, unit) =>
+      `Working speed ${speed} ${unit}; usable range ${low} to ${high} ${unit}`,
+    speedPosition: {
+      below: 'below the range',
+      within: 'within the range',
+      above: 'above the range',
+    },
   },
   pt: {
     summary: [
@@ -93,6 +125,26 @@ export const DETALHE_TEXTS: Bilingual<DetalheTexts> = {
       ['Pressão', 'Max'],
       ['Pressão', 'Trabalho'],
     ],
+    unitColumn: 'Unidade',
+    pressureOutside: {
+      below: (work, low, high) =>
+        `A pressão de trabalho (${work} bar) está abaixo da faixa desta ponta (${low} a ${high} bar).`,
+      above: (work, low, high) =>
+        `A pressão de trabalho (${work} bar) está acima da faixa desta ponta (${low} a ${high} bar).`,
+    },
+    speedOutside: {
+      below: (speed, low, high, unit) =>
+        `A velocidade (${speed} ${unit}) está abaixo da faixa útil desta ponta (${low} a ${high} ${unit}).`,
+      above: (speed, low, high, unit) =>
+        `A velocidade (${speed} ${unit}) está acima da faixa útil desta ponta (${low} a ${high} ${unit}).`,
+    },
+    speedMeter: (speed, low, high, unit) =>
+      `Velocidade de trabalho ${speed} ${unit}; faixa útil de ${low} a ${high} ${unit}`,
+    speedPosition: {
+      below: 'abaixo da faixa',
+      within: 'dentro da faixa',
+      above: 'acima da faixa',
+    },
   },
 };
 
@@ -103,5 +155,8 @@ export const PRESSURE_ROWS: readonly { unit: string; fields: readonly [Field, Fi
   { unit: 'KPA', fields: ['KPA_min', 'KPA_max', 'KPA_tra'] },
 ];
 
-/** The heart button's name for screen readers. */
-export const HEART_LABEL: Bilingual = { pt: 'Favorito', en: 'Favorite' };
+/** The heart button's name for screen readers: what a tap does now. */
+export const HEART_LABELS: Bilingual<{ add: string; remove: string }> = {
+  pt: { add: 'Adicionar aos favoritos', remove: 'Remover dos favoritos' },
+  en: { add: 'Add to favorites', remove: 'Remove from favorites' },
+};

@@ -1,6 +1,15 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  DestroyRef,
+  DOCUMENT,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -21,25 +30,41 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
+import { debounceTime, fromEvent } from 'rxjs';
 import { DadosService } from '../../catalogue/dados.service';
 import type { Ponta } from '../../catalogue/ponta';
 import { SwatchComponent } from '../../catalogue/swatch/swatch.component';
 import { strictTextFor, textFor, type Bilingual } from '../../core/language';
 import { encodeRouteParams } from '../../core/route-params';
 import { readIdioma } from '../../core/screen-settings';
+import { ButtonLabelDirective } from '../../core/shell/button-label.directive';
+import { TITLE_BAR_TEXTS } from '../../core/shell/title-bar.texts';
 import { StorageService } from '../../core/storage.service';
 import type { PontaAvaliada } from '../../catalogue/ponta';
 import { BUSCA_KEYS, type BuscaParams } from '../ranking-records';
 import { rankNozzles } from '../ranking';
 import {
+  baseRowHeightPx,
+  drawn,
+  fittedRowHeightPx,
+  probeTexts,
+  type ProbeTexts,
+} from '../../core/row-height';
+import {
+  CATALOGUE_FAILURE,
   SUMMARY_PLACEHOLDER_WIDTHS,
   SUMMARY_ROWS,
   TITLE,
   type SummaryCell,
 } from './seletor-lista.texts';
 
-/** Row height in px; the virtual list relies on every row having exactly this height. */
-export const ROW_HEIGHT_PX = 72;
+/**
+ * Space in a row around its two texts, in rem: the label's margins above and
+ * below and the gap under the heading (see the stylesheet).
+ */
+const ROW_SPACING_REM = 0.625;
+/** The separator line under each row, rounded up. */
+const SEPARATOR_PX = 1;
 
 /** The request's texts among the route parameters; a key that did not arrive stays out. */
 function textParams(received: Readonly<Record<string, unknown>>): Partial<BuscaParams> {
@@ -60,6 +85,7 @@ function textParams(received: Readonly<Record<string, unknown>>): Partial<BuscaP
   imports: [
     NgTemplateOutlet,
     ScrollingModule,
+    ButtonLabelDirective,
     SwatchComponent,
     IonBackButton,
     IonButtons,
@@ -85,6 +111,9 @@ export class SeletorListaPage {
   private readonly dados = inject(DadosService);
   private readonly navCtrl = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly document = inject(DOCUMENT);
 
   readonly carregando = signal(false);
   readonly idioma = signal<string | undefined>(undefined);
@@ -93,8 +122,17 @@ export class SeletorListaPage {
   readonly items = signal<PontaAvaliada[] | null>(null);
   readonly alerta = signal<string | null>(null);
   readonly alertaERRO = signal<string | null>(null);
+  /** True when the catalogue could not be read (missing, not JSON, not a list). */
+  readonly falhaCatalogo = signal(false);
 
-  protected readonly rowHeightPx = ROW_HEIGHT_PX;
+  /**
+   * Every row's height, which the virtual list relies on: 72 px at the default
+   * font size, in step with the user's font setting, and taller when this
+   * list's texts need it at this width.
+   */
+  protected readonly rowHeightPx = signal(baseRowHeightPx(this.rootFontPx()));
+  /** Texts laid out once, out of sight, to measure the tallest row. */
+  protected readonly probe = signal<ProbeTexts<PontaAvaliada> | null>(null);
   protected readonly summaryRows = SUMMARY_ROWS;
   protected readonly placeholderWidths = SUMMARY_PLACEHOLDER_WIDTHS;
   protected readonly placeholderRows = Array.from({ length: 7 }, (_, index) => index);
@@ -106,11 +144,27 @@ export class SeletorListaPage {
     // The language is in place before the load starts, so the ranking always has it.
     void readIdioma(this.storage).then((code) => {
       this.idioma.set(code);
+      // The loader completes without records when the file cannot be read; a
+      // file that is only slow keeps the placeholders until it arrives.
+      let arrived = false;
       this.dados
         .getDados()
         .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe((records) => this.montaItem(records));
+        .subscribe({
+          next: (records) => {
+            arrived = true;
+            this.montaItem(records);
+          },
+          error: () => this.catalogoIlegivel(),
+          complete: () => {
+            if (!arrived) this.catalogoIlegivel();
+          },
+        });
     });
+    // A turned phone changes the width, and with it how the texts wrap.
+    fromEvent(window, 'resize')
+      .pipe(debounceTime(150), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.fitRows());
   }
 
   /** Ranks the records just loaded (extending them in place) and shows the result. */
@@ -120,6 +174,61 @@ export class SeletorListaPage {
     this.alerta.set(result.alerta);
     this.alertaERRO.set(result.alertaERRO);
     this.carregando.set(false);
+    this.fitRows();
+  }
+
+  /** Ends the placeholders with the line that says the catalogue could not be read. */
+  private catalogoIlegivel(): void {
+    this.items.set(null);
+    this.falhaCatalogo.set(true);
+    this.carregando.set(false);
+  }
+
+  private rootFontPx(): number {
+    return parseFloat(getComputedStyle(this.document.documentElement).fontSize);
+  }
+
+  /** Lays out the probe row, then sizes every row to its tallest texts. */
+  private fitRows(): void {
+    const items = this.items();
+    if (!items || items.length === 0 || !this.languageShown()) return;
+    this.probe.set(
+      probeTexts(
+        items,
+        (item) =>
+          `${this.strict({ pt: item.fabricante_pt, en: item.fabricante })} - ${item.modelo2}`,
+        (item) =>
+          `${this.strict({ pt: item.gota_pt, en: item.gota })} / ${this.strict({ pt: item.tipo_pt, en: item.tipo })}`,
+      ),
+    );
+    afterNextRender({ read: () => void this.measureProbe() }, { injector: this.injector });
+  }
+
+  private async measureProbe(): Promise<void> {
+    const row = this.host.querySelector<HTMLElement>('.probe ion-item.probe-row');
+    if (!row) return;
+    await drawn([
+      row,
+      ...Array.from(row.querySelectorAll<HTMLElement>('ion-label, ion-thumbnail')),
+    ]);
+    const tallest = (selector: string): number =>
+      Math.max(
+        0,
+        ...Array.from(
+          row.querySelectorAll(selector),
+          (text) => text.getBoundingClientRect().height,
+        ),
+      );
+    const root = this.rootFontPx();
+    this.rowHeightPx.set(
+      fittedRowHeightPx(
+        baseRowHeightPx(root),
+        tallest('h2'),
+        tallest('p'),
+        root * ROW_SPACING_REM + SEPARATOR_PX,
+      ),
+    );
+    this.probe.set(null);
   }
 
   /** Opens the details of the tapped nozzle with every one of its fields. */
@@ -129,6 +238,14 @@ export class SeletorListaPage {
 
   protected title(): string {
     return textFor(this.idioma(), TITLE);
+  }
+
+  protected backLabel(): string {
+    return textFor(this.idioma(), TITLE_BAR_TEXTS.back);
+  }
+
+  protected catalogueFailure(): string {
+    return textFor(this.idioma(), CATALOGUE_FAILURE);
   }
 
   /**

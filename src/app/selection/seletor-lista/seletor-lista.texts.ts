@@ -3,6 +3,12 @@ import type { BuscaParams } from '../ranking-records';
 
 export const TITLE: Bilingual = { pt: 'Resultado', en: 'Results' };
 
+/** Ends the loading when the catalogue file is missing or is not a list of records. */
+export const CATALOGUE_FAILURE: Bilingual = {
+  pt: 'Não foi possível ler o catálogo de pontas.',
+  en: 'The nozzle catalogue could not be read.',
+};
+
 /** A cell of the request summary: a label, then the value and unit texts of the request. */
 export interface SummaryCell {
   label: Bilingual;

@@ -27,6 +27,8 @@ import {
 } from '../../catalogue/code-tables';
 import { textFor, type Bilingual } from '../../core/language';
 import { NumberEntryComponent } from '../../core/number-entry/number-entry.component';
+import { ButtonLabelDirective } from '../../core/shell/button-label.directive';
+import { TITLE_BAR_TEXTS } from '../../core/shell/title-bar.texts';
 import { METRIC, type OptConfig } from '../../core/opt-config';
 import { readScreenSettings } from '../../core/screen-settings';
 import { STORE_KEYS } from '../../core/store-keys';
@@ -55,6 +57,7 @@ function flip(rows: readonly FilterRow[], tapped: FilterRow): FilterRow[] {
   selector: 'app-seletor',
   imports: [
     ReactiveFormsModule,
+    ButtonLabelDirective,
     IonButton,
     IonButtons,
     IonChip,
@@ -114,6 +117,7 @@ export class SeletorPage {
 
   protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
   protected readonly texts = SELETOR_TEXTS;
+  protected readonly titleBar = TITLE_BAR_TEXTS;
 
   protected readonly labels = computed(() => ({
     taxa: `${this.text(SELETOR_TEXTS.taxaLabel)} (${this.opt_tipoAplicacao()})`,
@@ -160,8 +164,19 @@ export class SeletorPage {
     // unreadable one is left for the settings screen to replace.
     if (profileState === 'absent') void this.storage.set(STORE_KEYS.config, METRIC);
     this.perfil.set(profile);
-    if (profile.RATE_NAME === 'l/ha') this.setFormulario(150, 50, 10);
-    else this.setFormulario(16.5, 20, 6);
+    if (profile.RATE_NAME === 'l/ha') this.setDefaults(150, 50, 10);
+    else this.setDefaults(16.5, 20, 6);
+  }
+
+  /**
+   * The profile's defaults, for the fields the user has not typed in yet: the
+   * store may answer after the first keystrokes, which must not be overwritten.
+   */
+  private setDefaults(taxa: number, espacamento: number, velocidade: number): void {
+    const { controls } = this.formulario;
+    if (controls.taxa.pristine) controls.taxa.setValue(taxa);
+    if (controls.espacamento.pristine) controls.espacamento.setValue(espacamento);
+    if (controls.velocidade.pristine) controls.velocidade.setValue(velocidade);
   }
 
   setFormulario(taxa: number, espacamento: number, velocidade: number): void {

@@ -1,0 +1,283 @@
+import { expect, type Page } from '@playwright/test';
+import {
+  WORKED_ITEM,
+  WORKED_RECORD,
+  detailUrl,
+  seedStore,
+  serveCatalogue,
+  type FixtureRecord,
+} from './support';
+
+export type Idioma = 'pt' | 'en';
+export const IDIOMAS: readonly Idioma[] = ['pt', 'en'];
+
+/**
+ * A screen in one state, as the field-grade checks open it. Adding a screen
+ * to those checks is adding one entry to `SCREENS`.
+ */
+export interface ScreenCase {
+  /** Named in test titles. */
+  name: string;
+  /** The element that holds the screen; the checks look inside it. */
+  selector: string;
+  /** The address the screen opens at. */
+  path: string;
+  /** The large title it shows, which also tells that it has read its language. */
+  title: Record<Idioma, string>;
+  /** Store keys to write before the app starts, besides the language. */
+  store?: Record<string, unknown>;
+  /** Run before the app starts, e.g. to serve a fixture catalogue. */
+  setup?: (page: Page) => Promise<unknown>;
+  /** Run once the title shows, to reach the state to check (open the menu...). */
+  act?: (page: Page) => Promise<void>;
+  /** Waits until the screen shows what is checked. */
+  ready?: (page: Page) => Promise<void>;
+}
+
+/** The worked record, and a second one like it without a colour. */
+export const CATALOGUE: FixtureRecord[] = [
+  WORKED_RECORD,
+  { ...WORKED_RECORD, cod_ponta: 2, modelo: 'XR11002', modelo2: 'XR-110-02', cod_cor: 10 },
+];
+
+/** The results screen's address for a metric request at `speedKmH` (150 l/ha, 50 cm, no chip). */
+export function resultsUrl(speedKmH: number): string {
+  const request = {
+    VAZAO: String((150 * speedKmH * 50) / 600 / 100),
+    VAZAO_TIPO: 'l/min',
+    VAZAO_MOSTRA: String((150 * speedKmH * 50) / 600 / 100),
+    TAXA: '150',
+    TAXA_TIPO: 'l/ha',
+    TAXA_MULT: '1',
+    ESPACAMENTO: '50',
+    ESPACAMENTO_MULT: '1',
+    ESPACAMENTO_TIPO: 'cm',
+    VELOCIDADE: String(speedKmH),
+    VEL_TIPO: 'km/h',
+    VEL_MULT: '1',
+    GOTA: '1,3,4,5,6,7,8,10',
+    FABRICANTE: '1,6,7,8,9,11,13,14,15,18',
+    TIPO: '2,3,8,11,4,7,6,9,10',
+  };
+  return '/seletor/lista?' + new URLSearchParams(request).toString();
+}
+
+/** The worked nozzle as the issue saw it at 2000 l/ha: 13.36 bar against a 3.1–4.14 bar band. */
+export const OUT_OF_BAND_ITEM: Record<string, string> = {
+  ...WORKED_ITEM,
+  TAXA: '2000',
+  bar_min: '3.1',
+  bar_max: '4.14',
+  TRABALHO: '13.36',
+  PSI_min: '44.96',
+  PSI_max: '60.05',
+  PSI_tra: '193.77',
+  KPA_min: '310.00',
+  KPA_max: '414.00',
+  KPA_tra: '1336.00',
+  VELOCIDADE: '16',
+};
+
+const RESULTS_TITLE = { pt: 'Resultado', en: 'Results' };
+const DETAIL_TITLE = { pt: 'Detalhes', en: 'Details' };
+const FAVOURITES_TITLE = { pt: 'Favoritos', en: 'Favorites' };
+
+/** The native input of a number entry, not the clone Ionic keeps beside it while scrolling. */
+const NATIVE_INPUT = 'input.native-input:not(.cloned-input)';
+
+/** The collection screen for the worked setup: 150 l/ha, 50 cm, 6 km/h, four nozzles, 15 s. */
+const CALIBRATION_VOLUMES_PATH =
+  '/calibracao/vazao?' +
+  new URLSearchParams({
+    taxa: '150',
+    espacamento: '50',
+    velocidade: '6',
+    pontas: '4',
+    tempo: '15',
+    coleta: '4',
+  }).toString();
+
+const visible = (page: Page, selector: string) =>
+  expect(page.locator(selector).first()).toBeVisible();
+
+export const SCREENS: readonly ScreenCase[] = [
+  {
+    name: 'selection form',
+    selector: 'app-seletor',
+    path: '/seletor',
+    title: { pt: 'Seletor de pontas', en: 'Nozzle selector' },
+    ready: (page) => visible(page, 'app-seletor ion-chip'),
+  },
+  {
+    name: 'results with both alert lines',
+    selector: 'app-seletor-lista',
+    path: resultsUrl(20),
+    title: RESULTS_TITLE,
+    setup: (page) => serveCatalogue(page, CATALOGUE),
+    ready: async (page) => {
+      await visible(page, 'app-seletor-lista .alerta.erro');
+      await visible(page, 'app-seletor-lista ion-item.fila');
+    },
+  },
+  {
+    name: 'results while the catalogue loads',
+    selector: 'app-seletor-lista',
+    path: resultsUrl(10),
+    title: RESULTS_TITLE,
+    setup: (page) => page.route('**/assets/dados.json', () => undefined),
+    ready: (page) => visible(page, 'app-seletor-lista .placeholders ion-item'),
+  },
+  {
+    name: 'results when the catalogue cannot be read',
+    selector: 'app-seletor-lista',
+    path: resultsUrl(10),
+    title: RESULTS_TITLE,
+    setup: (page) => page.route('**/assets/dados.json', (route) => route.fulfill({ status: 404 })),
+    ready: (page) => visible(page, 'app-seletor-lista .alerta.falha'),
+  },
+  {
+    name: 'detail',
+    selector: 'app-detalhe',
+    path: detailUrl(WORKED_ITEM),
+    title: DETAIL_TITLE,
+    ready: (page) => visible(page, 'app-detalhe .pressure-grid'),
+  },
+  {
+    name: 'detail of a nozzle that does not fit',
+    selector: 'app-detalhe',
+    path: detailUrl(OUT_OF_BAND_ITEM),
+    title: DETAIL_TITLE,
+    ready: (page) => visible(page, 'app-detalhe .pressure-fit'),
+  },
+  {
+    name: 'favourites',
+    selector: 'app-favorito',
+    path: '/favorito',
+    title: FAVOURITES_TITLE,
+    store: { pontas: [WORKED_ITEM] },
+    ready: (page) => visible(page, 'app-favorito ion-item.fila'),
+  },
+  {
+    name: 'favourites, none kept',
+    selector: 'app-favorito',
+    path: '/favorito',
+    title: FAVOURITES_TITLE,
+    ready: (page) => visible(page, 'app-favorito .empty-state'),
+  },
+  {
+    name: 'side menu',
+    selector: 'ion-menu',
+    path: '/favorito',
+    title: FAVOURITES_TITLE,
+    act: (page) => page.locator('app-favorito ion-menu-button').click(),
+    ready: async (page) => {
+      await expect
+        .poll(() =>
+          page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen()),
+        )
+        .toBe(true);
+    },
+  },
+  {
+    name: 'catalogue before a search',
+    selector: 'app-catalogo',
+    path: '/catalogo',
+    title: { pt: 'Catálogo', en: 'Catalog' },
+    setup: (page) => serveCatalogue(page, CATALOGUE),
+    ready: (page) => visible(page, 'app-catalogo .sem-busca'),
+  },
+  {
+    name: 'catalogue with matches',
+    selector: 'app-catalogo',
+    path: '/catalogo',
+    title: { pt: 'Catálogo', en: 'Catalog' },
+    setup: (page) => serveCatalogue(page, CATALOGUE),
+    act: (page) => page.locator('app-catalogo ion-searchbar input.searchbar-input').fill('110'),
+    ready: (page) => visible(page, 'app-catalogo .fila'),
+  },
+  {
+    name: 'rate and spacing sheet',
+    selector: 'app-modal-taxa-espacamento',
+    path: '/catalogo',
+    title: { pt: 'Catálogo', en: 'Catalog' },
+    setup: (page) => serveCatalogue(page, CATALOGUE),
+    act: (page) => page.locator('app-catalogo ion-button.configurar').click(),
+    ready: async (page) => {
+      const sheet = page.locator('ion-modal app-modal-taxa-espacamento');
+      await expect(sheet.locator('ion-button.confirmar')).toBeVisible();
+      // Checked once the sheet has settled at its opening height.
+      let last = -1;
+      await expect
+        .poll(async () => {
+          const top = Math.round((await sheet.boundingBox())?.y ?? -1);
+          const settled = top === last;
+          last = top;
+          return settled;
+        })
+        .toBe(true);
+    },
+  },
+  {
+    name: 'calibration setup',
+    selector: 'app-calibracao',
+    path: '/calibracao',
+    title: { pt: 'Calibração', en: 'Calibrate' },
+    ready: (page) => visible(page, 'app-calibracao app-number-entry'),
+  },
+  {
+    name: 'calibration volumes with a refused entry',
+    selector: 'app-calibracao-vazao',
+    path: CALIBRATION_VOLUMES_PATH,
+    title: { pt: 'Vazão', en: 'Flow rate' },
+    act: async (page) => {
+      const input = page.locator(`app-calibracao-vazao app-number-entry ${NATIVE_INPUT}`);
+      await input.nth(0).fill('-5');
+      await input.nth(1).focus();
+    },
+    ready: (page) => visible(page, 'app-calibracao-vazao .error-text'),
+  },
+  {
+    name: 'calibration result chart',
+    selector: 'app-calibracao-resultado',
+    path: CALIBRATION_VOLUMES_PATH,
+    title: { pt: 'Vazão', en: 'Flow rate' },
+    act: async (page) => {
+      const input = page.locator(`app-calibracao-vazao app-number-entry ${NATIVE_INPUT}`);
+      for (const [index, volume] of ['312', '300', '330', '0'].entries()) {
+        await input.nth(index).fill(volume);
+      }
+      await page.locator('app-calibracao-vazao ion-footer ion-button').click();
+    },
+    ready: async (page) => {
+      await visible(page, 'app-calibracao-resultado .barra');
+      // The collection screen slides away under it; checked once it has gone.
+      await expect(page.locator('app-calibracao-vazao')).toHaveClass(/ion-page-hidden/);
+    },
+  },
+  {
+    name: 'settings',
+    selector: 'app-configuracao',
+    path: '/configuracao',
+    title: { pt: 'Configurações', en: 'Settings' },
+    ready: (page) => visible(page, 'app-configuracao ion-radio'),
+  },
+  {
+    name: 'about',
+    selector: 'app-sobre',
+    path: '/sobre',
+    title: { pt: 'Sobre', en: 'About' },
+    ready: (page) => visible(page, 'app-sobre img'),
+  },
+];
+
+/** Opens `screen` in `idioma` and waits until it shows what the checks look at. */
+export async function openScreen(page: Page, screen: ScreenCase, idioma: Idioma): Promise<void> {
+  await seedStore(page, { opt_idioma: idioma, ...screen.store });
+  await screen.setup?.(page);
+  await page.goto(screen.path);
+  await expect(page.locator(`ion-title[size="large"]:visible`).first()).toHaveText(
+    screen.title[idioma],
+  );
+  await screen.act?.(page);
+  await screen.ready?.(page);
+}
