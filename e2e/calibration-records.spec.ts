@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { isCalibracaoRegistro, type CalibracaoRegistro } from '../src/app/calibration/records';
 import { CSV_HEADER, reportCsv, reportText } from '../src/app/calibration/report';
 import { US } from '../src/app/core/opt-config';
-import { readStored, seedStore } from './support';
+import { readStored, savedCalibration, seedStore } from './support';
 
 // Ionic keeps a disabled clone of the native input beside it while scrolling.
 const NATIVE_INPUT = 'input.native-input:not(.cloned-input)';
@@ -124,29 +124,6 @@ async function minSide(locator: Locator): Promise<number> {
   return Math.min(box.width, box.height);
 }
 
-/** A saved record of the worked example, as a given day saved it. */
-function storedRecord(id: string, data: string, nome: string): CalibracaoRegistro {
-  return {
-    id,
-    data,
-    nome,
-    taxa: '150',
-    espacamento: 50,
-    velocidade: 10,
-    pontas: 4,
-    tempo: 15,
-    coleta: 4,
-    unidades: { RATE_NAME: 'l/ha', RATE_MULT: 1, SPACING_NAME: 'cm', SPEED_NAME: 'km/h' },
-    cv: 57.91,
-    bicos: [
-      { id: 1, vazao: 312, taxa: 149.8, boa: 1 },
-      { id: 2, vazao: 300, taxa: 144, boa: 1 },
-      { id: 3, vazao: 330, taxa: 158.4, boa: 1 },
-      { id: 4, vazao: null, taxa: 0, boa: 0 },
-    ],
-  };
-}
-
 test.describe('calibration records', () => {
   test('calculate, save, find it in the history, open it as the same chart, share it, delete and undo', async ({
     page,
@@ -209,9 +186,8 @@ test.describe('calibration records', () => {
     await expect(s.rows).toHaveCount(1);
     await expect(s.rows.locator('.nome')).toHaveText('Barra 1, lado "A"');
     await expect(s.rows.locator('.data')).toHaveText(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/);
-    await expect(s.rows.locator('.resumo')).toHaveText(
-      '150 l/ha · cv 57.91% · 3 de 4 pontas dentro do limite',
-    );
+    await expect(s.rows.locator('.resumo')).toHaveText('150 l/ha · cv 57.91%');
+    await expect(s.rows.locator('.limite')).toHaveText('3 de 4 pontas dentro do limite');
     expect(await minSide(s.rows.locator('.apagar'))).toBeGreaterThanOrEqual(44);
 
     await s.rows.locator('.abrir').click();
@@ -288,9 +264,8 @@ test.describe('calibration records', () => {
     await expect(s.rows).toHaveCount(1);
     await expect(s.rows.locator('.nome')).toHaveText('Unnamed');
     await expect(s.rows.locator('.data')).toHaveText(/^[A-Z][a-z]{2} \d{1,2}, \d{4} \d\d:\d\d$/);
-    await expect(s.rows.locator('.resumo')).toHaveText(
-      '16.5 gpa · cv 71.27% · 1 of 3 nozzles within the limit',
-    );
+    await expect(s.rows.locator('.resumo')).toHaveText('16.5 gpa · cv 71.27%');
+    await expect(s.rows.locator('.limite')).toHaveText('1 of 3 nozzles within the limit');
     await expect(s.rows.locator('.apagar')).toHaveAttribute('aria-label', /^Delete: Unnamed, /);
     await s.rows.locator('.abrir').click();
     await expect.poll(async () => (await chartOf(s.record)).left).toBe(16);
@@ -346,7 +321,7 @@ test.describe('calibration records', () => {
   test('when the saved list cannot be read, Save and Delete write nothing', async ({ page }) => {
     const keptElsewhere = [
       'left by a later version',
-      storedRecord('old', '2026-12-20T08:00:00.000Z', 'Old boom'),
+      savedCalibration('old', '2026-12-20T08:00:00.000Z', 'Old boom'),
     ];
     await failRecords(page, 'get');
     await seedStore(page, { opt_idioma: 'pt', calibracoes: keptElsewhere });
@@ -369,7 +344,11 @@ test.describe('calibration records', () => {
   }) => {
     const start = Date.UTC(2024, 0, 1);
     const many = Array.from({ length: 1000 }, (_, index) =>
-      storedRecord(`r${index}`, new Date(start + index * 3_600_000).toISOString(), `Boom ${index}`),
+      savedCalibration(
+        `r${index}`,
+        new Date(start + index * 3_600_000).toISOString(),
+        `Boom ${index}`,
+      ),
     );
     await seedStore(page, { opt_idioma: 'en', calibracoes: [...many, { not: 'a record' }] });
     const s = screens(page);

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -11,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { shortestDecimal } from '../../core/arithmetic';
+import { baseRowHeightPx } from '../../core/row-height';
 import { textFor, type Bilingual } from '../../core/language';
 import { readIdioma } from '../../core/screen-settings';
 import { StorageService } from '../../core/storage.service';
@@ -31,17 +33,23 @@ interface HistoricoRow {
   record: CalibracaoRegistro;
   nome: string;
   data: string;
+  /** Target with its unit and the cv. */
   resumo: string;
+  /** "3 of 4 nozzles within the limit". */
+  limite: string;
 }
-
-/** Every row is exactly this tall, px, so the virtual list can place rows without measuring. */
-export const ROW_HEIGHT_PX = 72;
 
 /**
  * The saved calibrations, newest first; a tap opens one, the bin deletes it
  * with an Undo. The list is what the store holds: every change is written
  * first and shown once written.
  */
+/** The root font size, px, as the user's text-size setting makes it. */
+function rootFontPx(document: Document): number {
+  const root = document.documentElement;
+  return parseFloat(document.defaultView?.getComputedStyle(root).fontSize ?? '');
+}
+
 @Component({
   selector: 'app-calibracao-historico',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,7 +80,12 @@ export class CalibracaoHistoricoPage {
   protected readonly ilegivel = signal(false);
   private alterando = false;
 
-  protected readonly rowHeightPx = ROW_HEIGHT_PX;
+  /**
+   * Every row is this tall, so the virtual list places rows without measuring:
+   * 72 px at the default 16 px root font, growing with the user's text size as
+   * the row's rem-sized texts do. Each text keeps to one line.
+   */
+  protected readonly rowHeightPx = baseRowHeightPx(rootFontPx(inject(DOCUMENT)));
   protected readonly texts = HISTORICO_TEXTS;
   protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
   protected readonly rows = computed<HistoricoRow[]>(() => {
@@ -83,7 +96,8 @@ export class CalibracaoHistoricoPage {
         record,
         nome: record.nome === '' ? textFor(idioma, HISTORICO_TEXTS.unnamed) : record.nome,
         data: formatRecordDate(new Date(record.data), idioma),
-        resumo: `${record.taxa} ${record.unidades.RATE_NAME} · cv ${shortestDecimal(record.cv)}% · ${withinLimitText(idioma, good, total)}`,
+        resumo: `${record.taxa} ${record.unidades.RATE_NAME} · cv ${shortestDecimal(record.cv)}%`,
+        limite: withinLimitText(idioma, good, total),
       };
     });
   });
