@@ -223,6 +223,16 @@ test.describe('calibration records', () => {
     expect(csv.split('\r\n')[0]).toBe('\uFEFF' + CSV_HEADER.join(','));
     expect(csv).toContain('"Barra 1, lado ""A""",');
 
+    // Opened on a wider screen, the same record is laid out for that width.
+    await page.setViewportSize({ width: 412, height: 740 });
+    await page.reload();
+    await expect.poll(async () => (await chartOf(s.record)).left).toBe(16);
+    const wide = await chartOf(s.record);
+    [171, 190, 209].forEach((px, index) => expect(wide.lines[index]).toBeCloseTo(px, 0));
+    [191.75, 184.4, 202.64, 90].forEach((px, index) =>
+      expect(Math.abs(wide.bars[index].width - px)).toBeLessThanOrEqual(0.5),
+    );
+
     await s.record.locator('ion-back-button').click();
     await expect(s.record).toHaveCount(0);
     await s.rows.locator('.apagar').click();
@@ -360,5 +370,44 @@ test.describe('calibration records', () => {
     await expect(s.rows.last().locator('.nome')).toHaveText('Boom 0');
     await expect(s.rows.last()).toBeInViewport();
     expect(await s.rows.count()).toBeLessThan(60);
+  });
+
+  test('with a 24 px root font the rows grow by half and every text stays inside its row', async ({
+    page,
+  }) => {
+    // As a user's larger text setting makes it, before the screen is created.
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '24px';
+      }),
+    );
+    await seedStore(page, {
+      opt_idioma: 'pt',
+      calibracoes: [
+        savedCalibration('a', '2026-12-20T08:00:00.000Z', 'Pulverizador autopropelido da fazenda'),
+        savedCalibration('b', '2026-12-24T08:00:00.000Z', ''),
+      ],
+    });
+    const s = screens(page);
+    await page.goto('/calibracao/historico');
+    await expect(s.rows).toHaveCount(2);
+    const fit = await s.rows.evaluateAll((rows) =>
+      rows.map((row) => {
+        const box = row.getBoundingClientRect();
+        const texts = [...row.querySelectorAll('.nome, .data, .resumo, .limite')].map((text) =>
+          text.getBoundingClientRect(),
+        );
+        return {
+          height: box.height,
+          inside: texts.every(
+            (text) => text.top >= box.top - 0.5 && text.bottom <= box.bottom + 0.5,
+          ),
+        };
+      }),
+    );
+    expect(fit).toEqual([
+      { height: 108, inside: true },
+      { height: 108, inside: true },
+    ]);
   });
 });
