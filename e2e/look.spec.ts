@@ -1,0 +1,73 @@
+import { expect, test, type Page } from '@playwright/test';
+import { CATALOGUE, resultsUrl } from './screens';
+import { WORKED_ITEM, detailUrl, seedStore, serveCatalogue } from './support';
+
+// The results, detail and favourites screens as the user sees them, pixel for
+// pixel: a change made for speed must leave them looking the same.
+
+async function settled(page: Page, selector: string): Promise<void> {
+  await expect(page.locator(selector).first()).toBeVisible();
+  // Fonts and Ionic's components drawn, then two frames for the last layout.
+  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+const LOOKS: {
+  name: string;
+  store?: Record<string, unknown>;
+  open: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'results',
+    open: async (page: Page) => {
+      await serveCatalogue(page, CATALOGUE);
+      await page.goto(resultsUrl(10));
+      await settled(page, 'app-seletor-lista ion-item.fila');
+    },
+  },
+  {
+    name: 'results-alerts',
+    open: async (page: Page) => {
+      await serveCatalogue(page, CATALOGUE);
+      await page.goto(resultsUrl(20));
+      await settled(page, 'app-seletor-lista .alerta.erro');
+    },
+  },
+  {
+    name: 'detail',
+    open: async (page: Page) => {
+      await page.goto(detailUrl(WORKED_ITEM));
+      await settled(page, 'app-detalhe .pressure-grid');
+    },
+  },
+  {
+    name: 'favourites',
+    store: {
+      pontas: [
+        WORKED_ITEM,
+        { ...WORKED_ITEM, modelo: 'XR11002', modelo2: 'XR-110-02', cod_cor: '10' },
+      ],
+    },
+    open: async (page: Page) => {
+      await page.goto('/favorito');
+      await settled(page, 'app-favorito ion-item.fila');
+    },
+  },
+];
+
+for (const idioma of ['pt', 'en']) {
+  for (const look of LOOKS) {
+    test(`${look.name} in ${idioma} looks as it did`, async ({ page }) => {
+      await seedStore(page, { opt_idioma: idioma, ...look.store });
+      await look.open(page);
+      await expect(page).toHaveScreenshot(`${look.name}-${idioma}.png`, {
+        animations: 'disabled',
+        caret: 'hide',
+        // Anti-aliasing may differ by a few pixels between runs; a changed row would not.
+        maxDiffPixels: 40,
+      });
+    });
+  }
+}
