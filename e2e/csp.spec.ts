@@ -20,6 +20,8 @@ const SCREENS: { path: string; shown: string }[] = [
   { path: '/catalogo', shown: 'ion-title[size="large"]:visible' },
   { path: '/favorito', shown: 'app-favorito ion-title[size="large"]' },
   { path: '/calibracao', shown: 'ion-title[size="large"]:visible' },
+  { path: '/calibracao/historico', shown: 'app-calibracao-historico .empty-state' },
+  { path: '/calibracao/registro?id=none', shown: 'app-calibracao-registro .aviso' },
   { path: '/configuracao', shown: 'ion-title[size="large"]:visible' },
   { path: '/sobre', shown: 'ion-title[size="large"]:visible' },
   {

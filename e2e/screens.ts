@@ -3,6 +3,7 @@ import {
   WORKED_ITEM,
   WORKED_RECORD,
   detailUrl,
+  savedCalibration,
   seedStore,
   serveCatalogue,
   type FixtureRecord,
@@ -81,6 +82,7 @@ export const OUT_OF_BAND_ITEM: Record<string, string> = {
 const RESULTS_TITLE = { pt: 'Resultado', en: 'Results' };
 const DETAIL_TITLE = { pt: 'Detalhes', en: 'Details' };
 const FAVOURITES_TITLE = { pt: 'Favoritos', en: 'Favorites' };
+const SAVED_CALIBRATIONS_TITLE = { pt: 'Calibrações salvas', en: 'Saved calibrations' };
 
 /** The native input of a number entry, not the clone Ionic keeps beside it while scrolling. */
 const NATIVE_INPUT = 'input.native-input:not(.cloned-input)';
@@ -252,6 +254,60 @@ export const SCREENS: readonly ScreenCase[] = [
       await visible(page, 'app-calibracao-resultado .barra');
       // The collection screen slides away under it; checked once it has gone.
       await expect(page.locator('app-calibracao-vazao')).toHaveClass(/ion-page-hidden/);
+    },
+  },
+  {
+    name: 'calibration save prompt',
+    selector: 'ion-alert.calibration-name-alert',
+    path: CALIBRATION_VOLUMES_PATH,
+    title: { pt: 'Vazão', en: 'Flow rate' },
+    act: async (page) => {
+      const input = page.locator(`app-calibracao-vazao app-number-entry ${NATIVE_INPUT}`);
+      for (const [index, volume] of ['312', '300', '330', '0'].entries()) {
+        await input.nth(index).fill(volume);
+      }
+      await page.locator('app-calibracao-vazao ion-footer ion-button').click();
+      await expect(page.locator('app-calibracao-vazao')).toHaveClass(/ion-page-hidden/);
+      await page.locator('app-calibracao-resultado ion-button.salvar').click();
+    },
+    ready: async (page) => {
+      await visible(page, 'ion-alert.calibration-name-alert input');
+      // Checked once the prompt has faded fully in.
+      await expect(page.locator('ion-alert.calibration-name-alert .alert-wrapper')).toHaveCSS(
+        'opacity',
+        '1',
+      );
+    },
+  },
+  {
+    name: 'saved calibrations',
+    selector: 'app-calibracao-historico',
+    path: '/calibracao/historico',
+    title: SAVED_CALIBRATIONS_TITLE,
+    store: {
+      calibracoes: [
+        savedCalibration('a', '2026-12-20T08:00:00.000Z', 'Barra dianteira'),
+        savedCalibration('b', '2026-12-24T08:00:00.000Z', ''),
+      ],
+    },
+    ready: (page) => visible(page, 'app-calibracao-historico li.registro'),
+  },
+  {
+    name: 'saved calibrations, none saved',
+    selector: 'app-calibracao-historico',
+    path: '/calibracao/historico',
+    title: SAVED_CALIBRATIONS_TITLE,
+    ready: (page) => visible(page, 'app-calibracao-historico .empty-state'),
+  },
+  {
+    name: 'a saved calibration',
+    selector: 'app-calibracao-registro',
+    path: '/calibracao/registro?id=a',
+    title: { pt: 'Calibração salva', en: 'Saved calibration' },
+    store: { calibracoes: [savedCalibration('a', '2026-12-20T08:00:00.000Z', 'Barra dianteira')] },
+    ready: async (page) => {
+      await visible(page, 'app-calibracao-registro .barra');
+      await visible(page, 'app-calibracao-registro .bicos');
     },
   },
   {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { CalibracaoRegistro } from '../src/app/calibration/records';
 import { WORKED_PONTA } from '../src/app/catalogue/testing/worked-ponta';
 
 /** A catalogue record as the file holds it; fixtures override what a test needs. */
@@ -86,4 +87,27 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
       tx.oncomplete = () => open.result.close();
     };
   }, values);
+}
+
+/** A saved calibration of the worked example (150 l/ha, 50 cm, 10 km/h, 15 s), saved at `data`. */
+export function savedCalibration(id: string, data: string, nome: string): CalibracaoRegistro {
+  return {
+    id,
+    data,
+    nome,
+    taxa: '150',
+    espacamento: 50,
+    velocidade: 10,
+    pontas: 4,
+    tempo: 15,
+    coleta: 4,
+    unidades: { RATE_NAME: 'l/ha', RATE_MULT: 1, SPACING_NAME: 'cm', SPEED_NAME: 'km/h' },
+    cv: 57.91,
+    bicos: [
+      { id: 1, vazao: 312, taxa: 149.8, boa: 1 },
+      { id: 2, vazao: 300, taxa: 144, boa: 1 },
+      { id: 3, vazao: 330, taxa: 158.4, boa: 1 },
+      { id: 4, vazao: null, taxa: 0, boa: 0 },
+    ],
+  };
 }

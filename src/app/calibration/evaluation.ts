@@ -51,6 +51,49 @@ export const MAX_SHOWN_RATE = 1_000_000;
 /** Margin of the chart on each side of the screen, px. */
 const CHART_MARGIN_PX = 16;
 
+/** The chart's frame: W, the usable width, and H = W / 2, which stands for the target. Neither is rounded. */
+export interface ChartFrame {
+  chartWidthPx: number;
+  halfWidthPx: number;
+}
+
+/** The frame of a chart spanning the screen width less 16 px on each side. */
+export function chartFrame(screenWidthPx: number): ChartFrame {
+  const chartWidthPx = Number.isFinite(screenWidthPx)
+    ? Math.max(0, screenWidthPx - 2 * CHART_MARGIN_PX)
+    : 0;
+  return { chartWidthPx, halfWidthPx: chartWidthPx / 2 };
+}
+
+/**
+ * The offsets of the 90 %, target and 110 % lines for a target in the
+ * profile's unit; null when they leave the numbers.
+ */
+export function toleranceLines(
+  target: number,
+  rateMult: number,
+  frame: ChartFrame,
+): Pick<CaliResultado, 'faixa01' | 'faixacentro' | 'faixa02'> | null {
+  const targetLitresPerHectare = target / rateMult;
+  const halfWidthPx = frame.halfWidthPx;
+  // T × 0.9 × H ÷ T in that order, to whole px: the 90 % line.
+  const lowLinePx = roundTo(
+    (targetLitresPerHectare * 0.9 * halfWidthPx) / targetLitresPerHectare,
+    0,
+  );
+  if (!Number.isFinite(lowLinePx)) return null;
+  return {
+    faixa01: lowLinePx,
+    faixacentro: halfWidthPx - lowLinePx - 2,
+    faixa02: 2 * (halfWidthPx - lowLinePx) - 2,
+  };
+}
+
+/** A nozzle at the target reaches the target line at H + 2; none reaches past the chart. Not rounded. */
+export function barLengthPx(rate: number, target: number, frame: ChartFrame): number {
+  return Math.min((rate * frame.halfWidthPx) / target + 2, frame.chartWidthPx);
+}
+
 /** Reads the route parameters; a missing or non-numeric text gives NaN. */
 export function readSetup(params: Readonly<Record<string, string | undefined>>): CalibrationSetup {
   return {
@@ -133,20 +176,10 @@ export function evaluate(
   if (problem) return { ok: false, problem };
   if (volumes.length === 0) return { ok: false, problem: { kind: 'pontas' } };
 
-  // The chart frame: W is the usable width, H = W / 2 stands for the target. Neither is rounded.
-  const chartWidthPx = Number.isFinite(screenWidthPx)
-    ? Math.max(0, screenWidthPx - 2 * CHART_MARGIN_PX)
-    : 0;
-  const halfWidthPx = chartWidthPx / 2;
-
   const target = parseDecimal(setup.taxa);
-  const targetLitresPerHectare = target / profile.RATE_MULT;
-  // T × 0.9 × H ÷ T in that order, to whole px: the 90 % line.
-  const lowLinePx = roundTo(
-    (targetLitresPerHectare * 0.9 * halfWidthPx) / targetLitresPerHectare,
-    0,
-  );
-  if (!Number.isFinite(lowLinePx)) return { ok: false, problem: { kind: 'tooLarge' } };
+  const frame = chartFrame(screenWidthPx);
+  const lines = toleranceLines(target, profile.RATE_MULT, frame);
+  if (!lines) return { ok: false, problem: { kind: 'tooLarge' } };
 
   const spacingCm = spacingWholeCm(setup.espacamento, profile);
   // Converted to km/h without rounding.
@@ -166,9 +199,13 @@ export function evaluate(
       1,
     );
     if (!(rate < MAX_SHOWN_RATE)) return { ok: false, problem: { kind: 'rateTooLarge', id } };
-    // A nozzle at the target reaches the target line at H + 2; none reaches past the chart.
-    const barPx = Math.min((rate * halfWidthPx) / target + 2, chartWidthPx);
-    item.push({ id, vazao, taxa: rate, barra: barPx, boa: withinTolerance(rate, target) });
+    item.push({
+      id,
+      vazao,
+      taxa: rate,
+      barra: barLengthPx(rate, target, frame),
+      boa: withinTolerance(rate, target),
+    });
   }
 
   // Every row counts, an empty one with its rate of 0; the deviation is the population one.
@@ -184,9 +221,7 @@ export function evaluate(
       item,
       // All rates 0 leave 0 ÷ 0.
       cv: Number.isNaN(cv) ? 0 : cv,
-      faixa01: lowLinePx,
-      faixacentro: halfWidthPx - lowLinePx - 2,
-      faixa02: 2 * (halfWidthPx - lowLinePx) - 2,
+      ...lines,
       taxa: setup.taxa,
       tipoApli: profile.RATE_NAME,
     },

@@ -11,6 +11,8 @@ export const STORE_KEYS = {
   pontas: 'pontas',
   /** The catalogue screen's last confirmed rate and spacing; written, never read back. */
   catDataInput: 'cat_data_input',
+  /** The saved calibrations, one list written whole at each change. */
+  calibracoes: 'calibracoes',
 } as const;
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];

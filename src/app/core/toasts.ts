@@ -4,6 +4,11 @@ import { ToastController } from '@ionic/angular/toast-controller';
 /** How long a confirmation stays on screen. */
 export const TOAST_DURATION_MS = 1500;
 
+/** Long enough to read a line and reach its button; a plain confirmation stays 1500 ms. */
+export const ACTION_TOAST_DURATION_MS = 6000;
+
+const ACTION_ROLE = 'action';
+
 /**
  * The app's one toast presenter: a new message replaces the one on screen, and
  * a message overtaken by a newer one before it could show is never shown, so
@@ -26,12 +31,19 @@ export class Toasts {
     message: string,
     durationMs = TOAST_DURATION_MS,
     position: 'top' | 'bottom' = 'bottom',
+    action?: string,
   ): Promise<HTMLIonToastElement | undefined> {
     const ticket = ++this.latest;
     const next = this.chain
       .then(async () => {
         if (ticket !== this.latest) return undefined;
-        const toast = await this.controller.create({ message, duration: durationMs, position });
+        const toast = await this.controller.create({
+          message,
+          duration: durationMs,
+          position,
+          buttons: action === undefined ? undefined : [{ text: action, role: ACTION_ROLE }],
+          cssClass: action === undefined ? undefined : 'toast-with-action',
+        });
         await this.shown?.dismiss().catch(() => undefined);
         this.shown = toast;
         await toast.present();
@@ -40,5 +52,17 @@ export class Toasts {
       .catch(() => undefined);
     this.chain = next;
     return next;
+  }
+
+  /**
+   * Shows `message` with one action button for `durationMs`; resolves true
+   * when the user tapped the action, false when the toast went away without
+   * it (timed out, overtaken by another, or never shown).
+   */
+  async offer(message: string, action: string, durationMs: number): Promise<boolean> {
+    const toast = await this.show(message, durationMs, 'bottom', action);
+    if (!toast) return false;
+    const { role } = await toast.onDidDismiss();
+    return role === ACTION_ROLE;
   }
 }

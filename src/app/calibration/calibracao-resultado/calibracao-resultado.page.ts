@@ -1,18 +1,37 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { saveOutline, shareSocialOutline } from 'ionicons/icons';
 import type { CaliResultado } from '../../core/cali-resultado';
 import { strictTextFor, textFor, type Bilingual } from '../../core/language';
 import { readIdioma } from '../../core/screen-settings';
 import { StorageService } from '../../core/storage.service';
+import { STORE_KEYS } from '../../core/store-keys';
+import { Toasts } from '../../core/toasts';
 import { chartModel, type ChartBar } from '../chart';
-import { BAR_STATUS, CALIBRACAO_RESULTADO_TEXTS, LEGEND } from './calibracao-resultado.texts';
+import { EvaluationContexts } from '../evaluation-contexts';
+import { buildRecord, lastName, registroById, withRegistro } from '../records';
+import { csvFileName, reportText } from '../report';
+import { REPORT_TEXTS } from '../report.texts';
+import { shareText } from '../share-record';
+import { SHARE_OUTCOME } from '../calibracao-registro/calibracao-registro.texts';
+import {
+  BAR_STATUS,
+  CALIBRACAO_RESULTADO_TEXTS,
+  LEGEND,
+  SAVE_TEXTS,
+} from './calibracao-resultado.texts';
 
 /**
  * The calibration result: a bar per nozzle against the 90 %, target and 110 %
@@ -22,12 +41,30 @@ import { BAR_STATUS, CALIBRACAO_RESULTADO_TEXTS, LEGEND } from './calibracao-res
  */
 @Component({
   selector: 'app-calibracao-resultado',
-  imports: [IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+  ],
   templateUrl: './calibracao-resultado.page.html',
   styleUrl: './calibracao-resultado.page.scss',
 })
 export class CalibracaoResultadoPage {
   private readonly storage = inject(StorageService);
+  private readonly contexts = inject(EvaluationContexts);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(Toasts);
+  private readonly document = inject(DOCUMENT);
+  private salvando = false;
+  private compartilhando = false;
+  /** The name this evaluation was saved under here, for a report shared afterwards. */
+  private nomeSalvo = '';
 
   readonly idioma = signal<string | undefined>(undefined);
   /** Whether the language has been read: Ionic takes a button's label only once. */
@@ -47,7 +84,14 @@ export class CalibracaoResultadoPage {
     })),
   );
 
+  /** Whether the evaluation shown can be saved: it came with its setup. */
+  protected readonly podeSalvar = computed(() => {
+    const record = this.resultado();
+    return record !== null && this.contexts.of(record) !== undefined;
+  });
+
   constructor() {
+    addIcons({ saveOutline, shareSocialOutline });
     void readIdioma(this.storage).then((code) => {
       this.idioma.set(code);
       this.lido.set(true);
@@ -61,5 +105,94 @@ export class CalibracaoResultadoPage {
     const unit = this.resultado()?.tipoApli ?? '';
     const nozzle = this.text(CALIBRACAO_RESULTADO_TEXTS.nozzle);
     return `${nozzle} ${bar.id}: ${bar.rateText} ${unit}, ${this.text(BAR_STATUS[bar.style])}`;
+  }
+
+  /**
+   * Save: asks for a name (offering the last one given) and adds the
+   * evaluation shown to the saved calibrations, once. The list is read just
+   * before it is written, and never written when it could not be read, so a
+   * store hiccup cannot replace the user's records with a shorter list.
+   */
+  async salvar(): Promise<void> {
+    const resultado = this.resultado();
+    const context = resultado ? this.contexts.of(resultado) : undefined;
+    if (!resultado || !context || this.salvando) return;
+    this.salvando = true;
+    try {
+      let stored: unknown;
+      try {
+        stored = await this.storage.get(STORE_KEYS.calibracoes);
+      } catch {
+        void this.toasts.show(this.text(SAVE_TEXTS.failed));
+        return;
+      }
+      if (registroById(stored, context.id)) {
+        void this.toasts.show(this.text(SAVE_TEXTS.alreadySaved));
+        return;
+      }
+      const nome = await this.askName(lastName(stored));
+      if (nome === null) return;
+      const record = buildRecord(resultado, context, nome, new Date());
+      try {
+        stored = await this.storage.get(STORE_KEYS.calibracoes);
+      } catch {
+        void this.toasts.show(this.text(SAVE_TEXTS.failed));
+        return;
+      }
+      const written = await this.storage.set(STORE_KEYS.calibracoes, withRegistro(stored, record));
+      if (written) this.nomeSalvo = record.nome;
+      void this.toasts.show(this.text(written ? SAVE_TEXTS.saved : SAVE_TEXTS.failed));
+    } finally {
+      this.salvando = false;
+    }
+  }
+
+  /** Shares the text report of the evaluation shown, named as it was saved here, if it was. */
+  async compartilhar(): Promise<void> {
+    const resultado = this.resultado();
+    const context = resultado ? this.contexts.of(resultado) : undefined;
+    if (!resultado || !context || this.compartilhando) return;
+    this.compartilhando = true;
+    try {
+      const record = buildRecord(resultado, context, this.nomeSalvo, new Date());
+      const heading = this.text(REPORT_TEXTS.title);
+      const title = record.nome === '' ? heading : `${heading}: ${record.nome}`;
+      const fileName = csvFileName(record).replace(/\.csv$/, '.txt');
+      const outcome = await shareText(
+        this.document,
+        title,
+        reportText(record, this.idioma()),
+        fileName,
+      ).catch(() => 'failed' as const);
+      if (outcome !== 'cancelled') void this.toasts.show(this.text(SHARE_OUTCOME[outcome]));
+    } finally {
+      this.compartilhando = false;
+    }
+  }
+
+  /** The name typed in the save prompt, or null when the user cancelled. */
+  private async askName(offered: string): Promise<string | null> {
+    const alert = await this.alerts.create({
+      header: this.text(SAVE_TEXTS.header),
+      message: this.text(SAVE_TEXTS.message),
+      cssClass: 'calibration-name-alert',
+      inputs: [
+        {
+          name: 'nome',
+          type: 'text',
+          value: offered,
+          attributes: { 'aria-label': this.text(SAVE_TEXTS.nameLabel), maxlength: 80 },
+        },
+      ],
+      buttons: [
+        { text: this.text(SAVE_TEXTS.cancel), role: 'cancel' },
+        { text: this.text(SAVE_TEXTS.confirm), role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { data, role } = await alert.onDidDismiss<{ values?: { nome?: unknown } }>();
+    if (role !== 'confirm') return null;
+    const typed = data?.values?.nome;
+    return typeof typed === 'string' ? typed : '';
   }
 }

@@ -32,6 +32,7 @@ import {
   type CalibrationProblem,
   type CalibrationSetup,
 } from '../evaluation';
+import { EvaluationContexts } from '../evaluation-contexts';
 import { CALIBRACAO_VAZAO_TEXTS, problemText } from './calibracao-vazao.texts';
 
 /** The controls of one nozzle row; `taxa`, `barra` and `boa` are set by Calculate. */
@@ -78,6 +79,7 @@ export class CalibracaoVazaoPage {
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
   private readonly document = inject(DOCUMENT);
+  private readonly contexts = inject(EvaluationContexts);
 
   readonly formulario = new FormGroup({ pontas: new FormArray<NozzleRowForm>([]) });
 
@@ -190,6 +192,17 @@ export class CalibracaoVazaoPage {
       this.setValor(index, 'taxa', row.taxa);
       this.setValor(index, 'barra', row.barra);
       this.setValor(index, 'boa', row.boa);
+    });
+    const profile = this.perfil();
+    this.contexts.remember(evaluation.resultado, {
+      id: this.contexts.newId(),
+      setup: this.setup,
+      units: {
+        RATE_NAME: profile.RATE_NAME,
+        RATE_MULT: profile.RATE_MULT,
+        SPACING_NAME: profile.SPACING_NAME,
+        SPEED_NAME: profile.SPEED_NAME,
+      },
     });
     this.storage.setcali(evaluation.resultado);
     // A second tap while the chart opens must not stack a second chart.

@@ -18,6 +18,20 @@ const routes: Routes = [
         (m) => m.CalibracaoResultadoPageModule,
       ),
   },
+  {
+    path: 'historico',
+    loadChildren: () =>
+      import('../calibracao-historico/calibracao-historico.module').then(
+        (m) => m.CalibracaoHistoricoPageModule,
+      ),
+  },
+  {
+    path: 'registro',
+    loadChildren: () =>
+      import('../calibracao-registro/calibracao-registro.module').then(
+        (m) => m.CalibracaoRegistroPageModule,
+      ),
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

@@ -6,10 +6,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { timeOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { textFor, type Bilingual } from '../../core/language';
 import { NumberEntryComponent } from '../../core/number-entry/number-entry.component';
@@ -37,6 +40,7 @@ const METRIC_DEFAULTS = setupDefaults(METRIC.RATE_NAME);
     IonContent,
     IonFooter,
     IonHeader,
+    IonIcon,
     IonMenuButton,
     IonTitle,
     IonToolbar,
@@ -79,6 +83,7 @@ export class CalibracaoPage {
   protected readonly continuarDesativado = computed(() => !this.formularioValido());
 
   constructor() {
+    addIcons({ timeOutline });
     void this.carregar();
   }
 
@@ -101,6 +106,11 @@ export class CalibracaoPage {
     ][]) {
       if (controls[name].pristine) controls[name].setValue(value);
     }
+  }
+
+  /** The header's history button: the saved calibrations. */
+  abrirHistorico(): void {
+    void this.navCtrl.navigateForward('/calibracao/historico');
   }
 
   /** Enter on the last field continues, as the button would when it is enabled. */

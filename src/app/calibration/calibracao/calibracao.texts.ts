@@ -15,4 +15,5 @@ export const CALIBRACAO_TEXTS = {
   coletaLabel: { pt: 'Tempo de coleta (s)', en: 'Collection time (s)' },
   coletaError: { pt: 'Tempo de coleta inválido', en: 'Invalid collection time' },
   continue: { pt: 'Continuar', en: 'Continue' },
+  history: { pt: 'Calibrações salvas', en: 'Saved calibrations' },
 } satisfies Record<string, Bilingual>;

@@ -1,0 +1,180 @@
+import { DOCUMENT } from '@angular/common';
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+import { shortestDecimal } from '../../core/arithmetic';
+import { baseRowHeightPx } from '../../core/row-height';
+import { textFor, type Bilingual } from '../../core/language';
+import { readIdioma } from '../../core/screen-settings';
+import { StorageService } from '../../core/storage.service';
+import { STORE_KEYS } from '../../core/store-keys';
+import { ACTION_TOAST_DURATION_MS, Toasts } from '../../core/toasts';
+import {
+  registrosFrom,
+  withinLimitCount,
+  withoutRegistro,
+  withRegistro,
+  type CalibracaoRegistro,
+} from '../records';
+import { formatRecordDate } from '../report';
+import { HISTORICO_TEXTS, withinLimitText } from './calibracao-historico.texts';
+
+/** One row of the list, its texts made once. */
+interface HistoricoRow {
+  record: CalibracaoRegistro;
+  nome: string;
+  data: string;
+  /** Target with its unit and the cv. */
+  resumo: string;
+  /** "3 of 4 nozzles within the limit". */
+  limite: string;
+}
+
+/**
+ * The saved calibrations, newest first; a tap opens one, the bin deletes it
+ * with an Undo. The list is what the store holds: every change is written
+ * first and shown once written.
+ */
+/** The root font size, px, as the user's text-size setting makes it. */
+function rootFontPx(document: Document): number {
+  const root = document.documentElement;
+  return parseFloat(document.defaultView?.getComputedStyle(root).fontSize ?? '');
+}
+
+@Component({
+  selector: 'app-calibracao-historico',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ScrollingModule,
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+  ],
+  templateUrl: './calibracao-historico.page.html',
+  styleUrl: './calibracao-historico.page.scss',
+})
+export class CalibracaoHistoricoPage {
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+  private readonly toasts = inject(Toasts);
+
+  readonly idioma = signal<string | undefined>(undefined);
+  /** Whether the language has been read: Ionic takes a button's label only once. */
+  protected readonly lido = signal(false);
+  /** The saved records, newest first; undefined until the store has answered once. */
+  readonly registros = signal<readonly CalibracaoRegistro[] | undefined>(undefined);
+  /** The last read failed; what is shown is what was read before. */
+  protected readonly ilegivel = signal(false);
+  private alterando = false;
+
+  /**
+   * Every row is this tall, so the virtual list places rows without measuring:
+   * 72 px at the default 16 px root font, growing with the user's text size as
+   * the row's rem-sized texts do. Each text keeps to one line.
+   */
+  protected readonly rowHeightPx = baseRowHeightPx(rootFontPx(inject(DOCUMENT)));
+  protected readonly texts = HISTORICO_TEXTS;
+  protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
+  protected readonly rows = computed<HistoricoRow[]>(() => {
+    const idioma = this.idioma();
+    return (this.registros() ?? []).map((record) => {
+      const { good, total } = withinLimitCount(record);
+      return {
+        record,
+        nome: record.nome === '' ? textFor(idioma, HISTORICO_TEXTS.unnamed) : record.nome,
+        data: formatRecordDate(new Date(record.data), idioma),
+        resumo: `${record.taxa} ${record.unidades.RATE_NAME} · cv ${shortestDecimal(record.cv)}%`,
+        limite: withinLimitText(idioma, good, total),
+      };
+    });
+  });
+
+  constructor() {
+    addIcons({ trashOutline });
+    void readIdioma(this.storage).then((code) => {
+      this.idioma.set(code);
+      this.lido.set(true);
+    });
+  }
+
+  /** Each time the screen shows, so a record saved meanwhile is listed. */
+  ionViewWillEnter(): void {
+    void this.carregar();
+  }
+
+  /** Replaces the list with what the store holds now; false when it could not be read. */
+  private async carregar(): Promise<boolean> {
+    try {
+      const stored = await this.storage.get(STORE_KEYS.calibracoes);
+      this.registros.set(registrosFrom(stored));
+      this.ilegivel.set(false);
+      return true;
+    } catch {
+      this.ilegivel.set(true);
+      return false;
+    }
+  }
+
+  abrir(record: CalibracaoRegistro): void {
+    void this.navCtrl.navigateForward('/calibracao/registro', { queryParams: { id: record.id } });
+  }
+
+  /**
+   * Deletes one record, then offers it back. The list is read just before
+   * each write and nothing is written when it could not be read, so a failed
+   * read never replaces the saved records with what this screen remembers.
+   */
+  async apagar(record: CalibracaoRegistro): Promise<void> {
+    if (this.alterando) return;
+    this.alterando = true;
+    const deleted = await this.write((stored) => withoutRegistro(stored, record.id)).finally(
+      () => (this.alterando = false),
+    );
+    if (!deleted) return;
+    const undo = await this.toasts.offer(
+      this.text(HISTORICO_TEXTS.deleted),
+      this.text(HISTORICO_TEXTS.undo),
+      ACTION_TOAST_DURATION_MS,
+    );
+    if (!undo) return;
+    if (await this.write((stored) => withRegistro(stored, record))) {
+      void this.toasts.show(this.text(HISTORICO_TEXTS.restored));
+    }
+  }
+
+  /** Reads the list, writes `change` of it, and shows what the store then holds. */
+  private async write(change: (stored: unknown) => unknown[]): Promise<boolean> {
+    let stored: unknown;
+    try {
+      stored = await this.storage.get(STORE_KEYS.calibracoes);
+    } catch {
+      void this.toasts.show(this.text(HISTORICO_TEXTS.failed));
+      return false;
+    }
+    const next = change(stored);
+    const written = await this.storage.set(STORE_KEYS.calibracoes, next);
+    if (!written) {
+      void this.toasts.show(this.text(HISTORICO_TEXTS.failed));
+      return false;
+    }
+    this.registros.set(registrosFrom(next));
+    return true;
+  }
+
+  protected trackById(_index: number, row: HistoricoRow): string {
+    return row.record.id;
+  }
+}

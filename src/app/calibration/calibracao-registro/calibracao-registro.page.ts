@@ -1,0 +1,201 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { documentTextOutline, shareSocialOutline } from 'ionicons/icons';
+import { shortestDecimal } from '../../core/arithmetic';
+import { strictTextFor, textFor, type Bilingual } from '../../core/language';
+import { readIdioma } from '../../core/screen-settings';
+import { StorageService } from '../../core/storage.service';
+import { STORE_KEYS } from '../../core/store-keys';
+import { Toasts } from '../../core/toasts';
+import {
+  BAR_STATUS,
+  CALIBRACAO_RESULTADO_TEXTS,
+  LEGEND,
+} from '../calibracao-resultado/calibracao-resultado.texts';
+import { chartModel, type ChartBar } from '../chart';
+import {
+  meanDeviation,
+  registroById,
+  resultadoFromRecord,
+  type CalibracaoRegistro,
+} from '../records';
+import { csvFileName, formatRecordDate, meanText, reportCsv, reportText } from '../report';
+import { shareCsv, shareText, type ShareOutcome } from '../share-record';
+import { REGISTRO_TEXTS, SHARE_OUTCOME } from './calibracao-registro.texts';
+
+/**
+ * One saved calibration: its chart drawn as the result screen draws it, for
+ * this screen's width, from the saved figures; below it the setup, the boom
+ * mean and each nozzle with its two marks; the report and CSV to share.
+ */
+@Component({
+  selector: 'app-calibracao-registro',
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+  ],
+  templateUrl: './calibracao-registro.page.html',
+  // The chart's look is the result screen's own, shared rather than copied.
+  styleUrls: [
+    '../calibracao-resultado/calibracao-resultado.page.scss',
+    './calibracao-registro.page.scss',
+  ],
+})
+export class CalibracaoRegistroPage {
+  private readonly storage = inject(StorageService);
+  private readonly toasts = inject(Toasts);
+  private readonly document = inject(DOCUMENT);
+  private readonly id: string;
+
+  readonly idioma = signal<string | undefined>(undefined);
+  /** Whether the language has been read: Ionic takes a button's label only once. */
+  protected readonly lido = signal(false);
+  /** The record; null once the store said it holds none; undefined while reading. */
+  readonly registro = signal<CalibracaoRegistro | null | undefined>(undefined);
+  protected readonly ilegivel = signal(false);
+  private compartilhando = false;
+
+  protected readonly texts = REGISTRO_TEXTS;
+  protected readonly chartTexts = CALIBRACAO_RESULTADO_TEXTS;
+  protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
+  protected readonly legend = computed(() =>
+    LEGEND.map((entry) => ({
+      style: entry.style,
+      label: strictTextFor(this.idioma(), entry.label),
+    })),
+  );
+
+  /** The screen width is read once, as the collection screen reads it for a new chart. */
+  private readonly screenWidthPx = this.document.defaultView?.innerWidth ?? 0;
+  protected readonly grafico = computed(() => {
+    const record = this.registro();
+    const resultado = record ? resultadoFromRecord(record, this.screenWidthPx) : null;
+    return resultado ? chartModel(resultado) : null;
+  });
+
+  protected readonly detalhes = computed(() => {
+    const record = this.registro();
+    if (!record) return null;
+    const idioma = this.idioma();
+    const units = record.unidades;
+    const deviating = new Set(meanDeviation(record.bicos).deviating);
+    return {
+      nome: record.nome === '' ? this.text(REGISTRO_TEXTS.unnamed) : record.nome,
+      data: formatRecordDate(new Date(record.data), idioma),
+      setup: [
+        {
+          label: REGISTRO_TEXTS.spacing,
+          value: `${shortestDecimal(record.espacamento)} ${units.SPACING_NAME}`,
+        },
+        {
+          label: REGISTRO_TEXTS.speed,
+          value: `${shortestDecimal(record.velocidade)} ${units.SPEED_NAME}`,
+        },
+        { label: REGISTRO_TEXTS.count, value: shortestDecimal(record.pontas) },
+        { label: REGISTRO_TEXTS.time, value: `${shortestDecimal(record.tempo)} s` },
+        { label: REGISTRO_TEXTS.mean, value: `${meanText(record)} ${units.RATE_NAME}` },
+        {
+          label: REGISTRO_TEXTS.deviating,
+          value: deviating.size === 0 ? this.text(REGISTRO_TEXTS.none) : [...deviating].join(', '),
+        },
+      ],
+      rateUnit: units.RATE_NAME,
+      bicos: record.bicos.map((nozzle) => ({
+        id: nozzle.id,
+        volume: nozzle.vazao === null ? '—' : shortestDecimal(nozzle.vazao),
+        rate: shortestDecimal(nozzle.taxa),
+        boa: nozzle.boa === 1,
+        desvio: deviating.has(nozzle.id),
+      })),
+    };
+  });
+
+  constructor() {
+    addIcons({ documentTextOutline, shareSocialOutline });
+    const id = inject(ActivatedRoute).snapshot.queryParamMap.get('id');
+    this.id = id ?? '';
+    void this.carregar();
+  }
+
+  /** Creation step: the language, then the record. */
+  private async carregar(): Promise<void> {
+    this.idioma.set(await readIdioma(this.storage));
+    this.lido.set(true);
+    try {
+      this.registro.set(
+        registroById(await this.storage.get(STORE_KEYS.calibracoes), this.id) ?? null,
+      );
+    } catch {
+      this.ilegivel.set(true);
+    }
+  }
+
+  /** The whole bar in words, for screen readers: number, rate, unit and status. */
+  protected barDescription(bar: ChartBar): string {
+    const unit = this.registro()?.unidades.RATE_NAME ?? '';
+    const nozzle = this.text(CALIBRACAO_RESULTADO_TEXTS.nozzle);
+    return `${nozzle} ${bar.id}: ${bar.rateText} ${unit}, ${this.text(BAR_STATUS[bar.style])}`;
+  }
+
+  async compartilharRelatorio(): Promise<void> {
+    const record = this.registro();
+    if (!record) return;
+    const text = reportText(record, this.idioma());
+    await this.share(() =>
+      shareText(
+        this.document,
+        this.shareTitle(record),
+        text,
+        csvFileName(record).replace(/\.csv$/, '.txt'),
+      ),
+    );
+  }
+
+  async compartilharCsv(): Promise<void> {
+    const record = this.registro();
+    if (!record) return;
+    await this.share(() =>
+      shareCsv(this.document, this.shareTitle(record), reportCsv(record), csvFileName(record)),
+    );
+  }
+
+  private shareTitle(record: CalibracaoRegistro): string {
+    const title = this.text(REGISTRO_TEXTS.title);
+    return record.nome === '' ? title : `${title}: ${record.nome}`;
+  }
+
+  /** One share at a time; says how it went unless the user closed the sheet. */
+  private async share(run: () => Promise<ShareOutcome>): Promise<void> {
+    if (this.compartilhando) return;
+    this.compartilhando = true;
+    try {
+      let outcome: ShareOutcome;
+      try {
+        outcome = await run();
+      } catch {
+        outcome = 'failed';
+      }
+      if (outcome !== 'cancelled') void this.toasts.show(this.text(SHARE_OUTCOME[outcome]));
+    } finally {
+      this.compartilhando = false;
+    }
+  }
+}

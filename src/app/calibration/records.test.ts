@@ -1,0 +1,265 @@
+import { describe, expect, it } from 'vitest';
+import type { CaliResultado } from '../core/cali-resultado';
+import { METRIC, US } from '../core/opt-config';
+import type { OptConfig } from '../core/opt-config';
+import { evaluate, type CalibrationSetup } from './evaluation';
+import {
+  buildRecord,
+  isCalibracaoRegistro,
+  lastName,
+  meanDeviation,
+  nozzlesToCheck,
+  registroById,
+  registrosFrom,
+  resultadoFromRecord,
+  withinLimitCount,
+  withoutRegistro,
+  withRegistro,
+  type CalibracaoRegistro,
+  type EvaluationContext,
+} from './records';
+
+const METRIC_SETUP: CalibrationSetup = {
+  taxa: '150',
+  espacamento: 50,
+  velocidade: 10,
+  pontas: 4,
+  coleta: 4,
+  tempo: 15,
+};
+const US_SETUP: CalibrationSetup = {
+  taxa: '16.5',
+  espacamento: 20,
+  velocidade: 6,
+  pontas: 3,
+  coleta: 4,
+  tempo: 15,
+};
+
+function evaluated(
+  volumes: (number | null)[],
+  setup: CalibrationSetup,
+  profile: Readonly<OptConfig>,
+  screenWidthPx: number,
+): CaliResultado {
+  const evaluation = evaluate(setup, profile, volumes, screenWidthPx);
+  if (!evaluation.ok) throw new Error(JSON.stringify(evaluation.problem));
+  return evaluation.resultado;
+}
+
+function contextFor(id: string, setup: CalibrationSetup, profile = METRIC): EvaluationContext {
+  return {
+    id,
+    setup,
+    units: {
+      RATE_NAME: profile.RATE_NAME,
+      RATE_MULT: profile.RATE_MULT,
+      SPACING_NAME: profile.SPACING_NAME,
+      SPEED_NAME: profile.SPEED_NAME,
+    },
+  };
+}
+
+const SAVED_AT = new Date(Date.UTC(2026, 11, 24, 16, 5));
+const WORKED = buildRecord(
+  evaluated([312, 300, 330, null], METRIC_SETUP, METRIC, 360),
+  contextFor('a', METRIC_SETUP),
+  '  Boom A ',
+  SAVED_AT,
+);
+
+function recordWith(id: string, data: string, nome = ''): CalibracaoRegistro {
+  return { ...WORKED, id, data, nome };
+}
+
+describe('buildRecord', () => {
+  it('keeps the date, the trimmed name, the setup with its units and each nozzle', () => {
+    expect(WORKED).toEqual({
+      id: 'a',
+      data: '2026-12-24T16:05:00.000Z',
+      nome: 'Boom A',
+      taxa: '150',
+      espacamento: 50,
+      velocidade: 10,
+      pontas: 4,
+      tempo: 15,
+      coleta: 4,
+      unidades: { RATE_NAME: 'l/ha', RATE_MULT: 1, SPACING_NAME: 'cm', SPEED_NAME: 'km/h' },
+      cv: 57.91,
+      bicos: [
+        { id: 1, vazao: 312, taxa: 149.8, boa: 1 },
+        { id: 2, vazao: 300, taxa: 144, boa: 1 },
+        { id: 3, vazao: 330, taxa: 158.4, boa: 1 },
+        { id: 4, vazao: null, taxa: 0, boa: 0 },
+      ],
+    });
+    expect(isCalibracaoRegistro(WORKED)).toBe(true);
+    expect(withinLimitCount(WORKED)).toEqual({ good: 3, total: 4 });
+  });
+});
+
+describe('the stored list', () => {
+  const older = recordWith('old', '2026-12-20T08:00:00.000Z', 'Older');
+  const newer = recordWith('new', '2026-12-24T08:00:00.000Z', 'Newer');
+  const junk = [null, 7, 'text', { id: 'x' }, [WORKED]];
+
+  it.each<[string, unknown, CalibracaoRegistro, unknown[]]>([
+    ['a key never written becomes a one-record list', undefined, older, [older]],
+    ['a value that is not a list counts as no records', 'damaged', older, [older]],
+    ['a new evaluation is appended at the end', [newer], older, [newer, older]],
+    ['the same evaluation saved again keeps one record', [older, newer], older, [older, newer]],
+    [
+      'the same evaluation under another name is still the record already kept',
+      [older],
+      { ...older, nome: 'Renamed', data: newer.data },
+      [older],
+    ],
+    [
+      'elements that are not records stay where they were',
+      [...junk, newer],
+      older,
+      [...junk, newer, older],
+    ],
+  ])('withRegistro: %s', (_name, stored, record, expected) => {
+    expect(withRegistro(stored, record)).toEqual(expected);
+  });
+
+  it('withRegistro copies the record, so later edits to the screen object do not reach the store', () => {
+    const record = recordWith('copy', newer.data);
+    const list = withRegistro([], record);
+    record.bicos[0].taxa = 999;
+    expect((list[0] as CalibracaoRegistro).bicos[0].taxa).toBe(149.8);
+  });
+
+  it.each<[string, unknown, string, unknown[]]>([
+    ['removes the record of that id only', [older, newer], 'old', [newer]],
+    [
+      'leaves elements that are not records, even one with that id',
+      [...junk, older],
+      'x',
+      [...junk, older],
+    ],
+    ['an unknown id leaves the list as it was', [older], 'none', [older]],
+    ['a value that is not a list leaves nothing to remove', 'damaged', 'old', []],
+  ])('withoutRegistro %s', (_name, stored, id, expected) => {
+    expect(withoutRegistro(stored, id)).toEqual(expected);
+  });
+
+  it('lists the valid records newest first, equal dates in stored order, junk not shown', () => {
+    const sameTime = recordWith('same', newer.data, 'Same time');
+    expect(registrosFrom([...junk, older, newer, sameTime]).map((r) => r.id)).toEqual([
+      'new',
+      'same',
+      'old',
+    ]);
+    expect(registrosFrom(undefined)).toEqual([]);
+    expect(registroById([older, newer], 'old')).toEqual(older);
+    expect(registroById([junk], 'x')).toBeUndefined();
+  });
+
+  it('offers the newest record name for the next save, nothing when none is kept', () => {
+    expect(lastName([newer, older])).toBe('Newer');
+    expect(lastName([older, newer])).toBe('Newer');
+    expect(lastName(junk)).toBe('');
+  });
+});
+
+describe('isCalibracaoRegistro refuses what it could not show', () => {
+  const without = (field: keyof CalibracaoRegistro): unknown => {
+    const copy: Record<string, unknown> = { ...WORKED };
+    delete copy[field];
+    return copy;
+  };
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [WORKED]],
+    ['no id', without('id')],
+    ['an empty id', { ...WORKED, id: '' }],
+    ['a date that is no date', { ...WORKED, data: 'yesterday' }],
+    ['a number for a name', { ...WORKED, nome: 5 }],
+    ['a cv that is not a number', { ...WORKED, cv: 'high' }],
+    ['a spacing of NaN', { ...WORKED, espacamento: NaN }],
+    ['no units', without('unidades')],
+    ['a rate multiplier of 0', { ...WORKED, unidades: { ...WORKED.unidades, RATE_MULT: 0 } }],
+    ['no nozzles', { ...WORKED, bicos: [] }],
+    ['a nozzle with a text rate', { ...WORKED, bicos: [{ id: 1, vazao: 1, taxa: '1', boa: 1 }] }],
+    ['a mark other than 0 or 1', { ...WORKED, bicos: [{ id: 1, vazao: 1, taxa: 1, boa: 2 }] }],
+  ])('%s', (_name, value) => {
+    expect(isCalibracaoRegistro(value)).toBe(false);
+  });
+});
+
+describe('meanDeviation: strictly more than 5 % from the boom mean', () => {
+  const nozzles = (rates: number[]) => rates.map((taxa, index) => ({ id: index + 1, taxa }));
+  it.each<[string, number[], number, number[]]>([
+    [
+      'the worked example: the empty nozzle pulls the mean so low that all stray',
+      [149.8, 144, 158.4, 0],
+      113.05,
+      [1, 2, 3, 4],
+    ],
+    ['with 310 ml at nozzle 4 only nozzle 3 is over 5 %', [149.8, 144, 158.4, 148.8], 150.25, [3]],
+    ['exactly 5 % above and below the mean is not listed', [100, 105, 95], 100, []],
+    ['just over 5 % is listed', [100, 105.1, 94.9], 100, [2, 3]],
+    ['every rate 0: mean 0, nothing listed', [0, 0], 0, []],
+    ['one nozzle is its own mean', [17], 17, []],
+  ])('%s', (_name, rates, mean, deviating) => {
+    const result = meanDeviation(nozzles(rates));
+    expect(result.mean).toBeCloseTo(mean, 10);
+    expect(result.deviating).toEqual(deviating);
+  });
+
+  it('nozzles to check are those outside the 10 % limit or over 5 % from the mean', () => {
+    const record: CalibracaoRegistro = {
+      ...WORKED,
+      bicos: [
+        { id: 1, vazao: 312, taxa: 149.8, boa: 1 },
+        { id: 2, vazao: 300, taxa: 144, boa: 1 },
+        { id: 3, vazao: 330, taxa: 158.4, boa: 1 },
+        { id: 4, vazao: 310, taxa: 148.8, boa: 1 },
+        { id: 5, vazao: 280, taxa: 134.4, boa: 0 },
+      ],
+    };
+    // mean 147.08: nozzle 3 is 7.7 % above it, nozzle 5 below the 10 % limit and 8.6 % below the mean.
+    expect(nozzlesToCheck(record)).toEqual([3, 5]);
+    expect(nozzlesToCheck({ ...WORKED, bicos: WORKED.bicos.slice(0, 1) })).toEqual([]);
+  });
+});
+
+describe('resultadoFromRecord draws a saved record as the collection screen draws a new one', () => {
+  it.each<[string, (number | null)[], CalibrationSetup, Readonly<OptConfig>, number, number]>([
+    [
+      'the worked example saved and shown at 360 px',
+      [312, 300, 330, null],
+      METRIC_SETUP,
+      METRIC,
+      360,
+      360,
+    ],
+    ['saved at 360 px, shown at 375 px', [312, 300, 330, null], METRIC_SETUP, METRIC, 360, 375],
+    [
+      'a capped bar, saved at 412 px, shown at 360 px',
+      [700, 300, 330, 310],
+      METRIC_SETUP,
+      METRIC,
+      412,
+      360,
+    ],
+    ['US units, saved at 360, shown at 393 px', [312, 270, null], US_SETUP, US, 360, 393],
+  ])('%s', (_name, volumes, setup, profile, savedWidth, shownWidth) => {
+    const record = buildRecord(
+      evaluated(volumes, setup, profile, savedWidth),
+      contextFor('r', setup, profile),
+      '',
+      SAVED_AT,
+    );
+    expect(resultadoFromRecord(record, shownWidth)).toEqual(
+      evaluated(volumes, setup, profile, shownWidth),
+    );
+  });
+
+  it('a target that is no positive number draws nothing', () => {
+    expect(resultadoFromRecord({ ...WORKED, taxa: '0' }, 360)).toBeNull();
+    expect(resultadoFromRecord({ ...WORKED, taxa: 'abc' }, 360)).toBeNull();
+  });
+});

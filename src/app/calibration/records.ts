@@ -1,0 +1,268 @@
+/**
+ * Saved calibrations: one record per evaluation the user chose to keep, all
+ * of them kept as one list under their own store key. Framework-free: the
+ * screens give the clock, the screen width and what the store holds.
+ */
+
+import { parseDecimal } from '../core/arithmetic';
+import type { CaliResultado } from '../core/cali-resultado';
+import type { OptConfig } from '../core/opt-config';
+import { barLengthPx, chartFrame, toleranceLines, type CalibrationSetup } from './evaluation';
+
+/** The profile values a record keeps: the unit names shown and what redraws its chart. */
+export type RecordUnits = Pick<
+  OptConfig,
+  'RATE_NAME' | 'RATE_MULT' | 'SPACING_NAME' | 'SPEED_NAME'
+>;
+
+/** One nozzle as saved. */
+export interface RecordNozzle {
+  id: number;
+  /** ml collected in the collection time; null when the entry was left empty. */
+  vazao: number | null;
+  /** Rate in the record's rate unit, to 1 decimal, as the evaluation gave it. */
+  taxa: number;
+  /** 1 within 10 % of the target, as the evaluation marked it. */
+  boa: 0 | 1;
+}
+
+/** A saved calibration. */
+export interface CalibracaoRegistro {
+  /** The evaluation it was saved from; saving that evaluation again keeps this one record. */
+  id: string;
+  /** When it was saved, ISO 8601 in UTC. */
+  data: string;
+  /** The sprayer or boom, as the user named it; '' when unnamed. */
+  nome: string;
+  /** The target rate exactly as typed, in the record's rate unit. */
+  taxa: string;
+  /** Spacing and speed in the record's units, nozzle count, collection time (s) and factor. */
+  espacamento: number;
+  velocidade: number;
+  pontas: number;
+  tempo: number;
+  coleta: number;
+  unidades: RecordUnits;
+  cv: number;
+  bicos: RecordNozzle[];
+}
+
+/** What the result screen knows of the evaluation it shows, besides the evaluation itself. */
+export interface EvaluationContext {
+  /** Identifies the evaluation: one Calculate, one id. */
+  id: string;
+  setup: CalibrationSetup;
+  units: RecordUnits;
+}
+
+/** The record for an evaluation, saved at `savedAt` under `nome` (trimmed). */
+export function buildRecord(
+  resultado: CaliResultado,
+  context: EvaluationContext,
+  nome: string,
+  savedAt: Date,
+): CalibracaoRegistro {
+  const { setup, units } = context;
+  return {
+    id: context.id,
+    data: savedAt.toISOString(),
+    nome: nome.trim(),
+    taxa: resultado.taxa,
+    espacamento: setup.espacamento,
+    velocidade: setup.velocidade,
+    pontas: setup.pontas,
+    tempo: setup.tempo,
+    coleta: setup.coleta,
+    unidades: {
+      RATE_NAME: units.RATE_NAME,
+      RATE_MULT: units.RATE_MULT,
+      SPACING_NAME: units.SPACING_NAME,
+      SPEED_NAME: units.SPEED_NAME,
+    },
+    cv: resultado.cv,
+    bicos: resultado.item.map((row) => ({
+      id: row.id,
+      vazao: row.vazao,
+      taxa: row.taxa,
+      boa: row.boa,
+    })),
+  };
+}
+
+function isRecordObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+function isNozzle(value: unknown): value is RecordNozzle {
+  if (!isRecordObject(value)) return false;
+  return (
+    isFiniteNumber(value['id']) &&
+    (value['vazao'] === null || isFiniteNumber(value['vazao'])) &&
+    isFiniteNumber(value['taxa']) &&
+    (value['boa'] === 0 || value['boa'] === 1)
+  );
+}
+
+function isUnits(value: unknown): value is RecordUnits {
+  if (!isRecordObject(value)) return false;
+  return (
+    typeof value['RATE_NAME'] === 'string' &&
+    typeof value['SPACING_NAME'] === 'string' &&
+    typeof value['SPEED_NAME'] === 'string' &&
+    isFiniteNumber(value['RATE_MULT']) &&
+    value['RATE_MULT'] > 0
+  );
+}
+
+/**
+ * Whether a stored element is a saved calibration that can be listed, drawn and
+ * reported: every field present with its type, a readable date, at least one
+ * nozzle. Anything else is left in the store but never shown.
+ */
+export function isCalibracaoRegistro(value: unknown): value is CalibracaoRegistro {
+  if (!isRecordObject(value)) return false;
+  return (
+    typeof value['id'] === 'string' &&
+    value['id'] !== '' &&
+    typeof value['data'] === 'string' &&
+    !Number.isNaN(Date.parse(value['data'])) &&
+    typeof value['nome'] === 'string' &&
+    typeof value['taxa'] === 'string' &&
+    (['espacamento', 'velocidade', 'pontas', 'tempo', 'coleta', 'cv'] as const).every((field) =>
+      isFiniteNumber(value[field]),
+    ) &&
+    isUnits(value['unidades']) &&
+    Array.isArray(value['bicos']) &&
+    value['bicos'].length > 0 &&
+    value['bicos'].every(isNozzle)
+  );
+}
+
+/** The stored list as it is, every element kept; anything but a list reads as none. */
+function storedElements(stored: unknown): unknown[] {
+  return Array.isArray(stored) ? [...stored] : [];
+}
+
+/** The saved calibrations of a stored value, newest first; equal dates keep their stored order. */
+export function registrosFrom(stored: unknown): CalibracaoRegistro[] {
+  return storedElements(stored)
+    .filter(isCalibracaoRegistro)
+    .map((record, index) => ({ record, index, time: Date.parse(record.data) }))
+    .sort((a, b) => b.time - a.time || a.index - b.index)
+    .map(({ record }) => record);
+}
+
+/** The saved calibration with that id, if the stored value holds one. */
+export function registroById(stored: unknown, id: string): CalibracaoRegistro | undefined {
+  return registrosFrom(stored).find((record) => record.id === id);
+}
+
+/**
+ * The stored list with `record` appended. When a record of the same
+ * evaluation is already kept, the list is returned as it is: one evaluation is
+ * one record, however often Save is tapped. Elements that are not records
+ * stay where they are.
+ */
+export function withRegistro(stored: unknown, record: CalibracaoRegistro): unknown[] {
+  const elements = storedElements(stored);
+  const kept = elements.some(
+    (element) => isCalibracaoRegistro(element) && element.id === record.id,
+  );
+  return kept ? elements : [...elements, copyOf(record)];
+}
+
+/** The stored list without the record of that id; everything else stays, in its order. */
+export function withoutRegistro(stored: unknown, id: string): unknown[] {
+  return storedElements(stored).filter(
+    (element) => !(isCalibracaoRegistro(element) && element.id === id),
+  );
+}
+
+/** A copy that shares nothing with the screen's own objects. */
+function copyOf(record: CalibracaoRegistro): CalibracaoRegistro {
+  return {
+    ...record,
+    unidades: { ...record.unidades },
+    bicos: record.bicos.map((nozzle) => ({ ...nozzle })),
+  };
+}
+
+/** The name the save prompt offers: the one given to the newest saved record, '' when none. */
+export function lastName(stored: unknown): string {
+  return registrosFrom(stored)[0]?.nome ?? '';
+}
+
+/** How many nozzles lie within 10 % of the target, of how many. */
+export function withinLimitCount(record: CalibracaoRegistro): { good: number; total: number } {
+  return {
+    good: record.bicos.filter((nozzle) => nozzle.boa === 1).length,
+    total: record.bicos.length,
+  };
+}
+
+/** A nozzle is worth a look when its rate differs from the boom mean by more than this fraction. */
+export const MEAN_DEVIATION_LIMIT = 0.05;
+
+/** The boom mean and the nozzles that stray from it. */
+export interface MeanDeviation {
+  /** Mean of every nozzle's rate, empty ones counting as 0, as the cv counts them; unrounded. */
+  mean: number;
+  /** Ids of the nozzles whose rate differs from the mean by strictly more than 5 % of it. */
+  deviating: number[];
+}
+
+/**
+ * The boom mean and the nozzles more than 5 % away from it. A nozzle exactly
+ * 5 % away is not listed. Compared as 100 × |rate − mean| > 5 × mean, which
+ * keeps a rate exactly 5 % off from flipping on a rounding of 0.05.
+ */
+export function meanDeviation(
+  nozzles: readonly Pick<RecordNozzle, 'id' | 'taxa'>[],
+): MeanDeviation {
+  const mean =
+    nozzles.length === 0
+      ? 0
+      : nozzles.reduce((sum, nozzle) => sum + nozzle.taxa, 0) / nozzles.length;
+  const deviating = nozzles
+    .filter((nozzle) => 100 * Math.abs(nozzle.taxa - mean) > MEAN_DEVIATION_LIMIT * 100 * mean)
+    .map((nozzle) => nozzle.id);
+  return { mean, deviating };
+}
+
+/** Ids of the nozzles to check: outside 10 % of the target or more than 5 % from the mean. */
+export function nozzlesToCheck(record: CalibracaoRegistro): number[] {
+  const deviating = new Set(meanDeviation(record.bicos).deviating);
+  return record.bicos
+    .filter((nozzle) => nozzle.boa === 0 || deviating.has(nozzle.id))
+    .map((nozzle) => nozzle.id);
+}
+
+/**
+ * The evaluation a record was saved from, laid out for a screen of this width
+ * exactly as the collection screen lays out a new one: the same lines and bar
+ * lengths from the saved rates, marks and target. Null when the target cannot
+ * be drawn.
+ */
+export function resultadoFromRecord(
+  record: CalibracaoRegistro,
+  screenWidthPx: number,
+): CaliResultado | null {
+  const target = parseDecimal(record.taxa);
+  if (!(target > 0)) return null;
+  const frame = chartFrame(screenWidthPx);
+  const lines = toleranceLines(target, record.unidades.RATE_MULT, frame);
+  if (!lines) return null;
+  return {
+    item: record.bicos.map((nozzle) => ({
+      ...nozzle,
+      barra: barLengthPx(nozzle.taxa, target, frame),
+    })),
+    cv: record.cv,
+    ...lines,
+    taxa: record.taxa,
+    tipoApli: record.unidades.RATE_NAME,
+  };
+}

@@ -1,0 +1,37 @@
+import type { Bilingual } from '../core/language';
+
+/** The texts of the shared calibration report, in the order its lines use them. */
+export const REPORT_TEXTS = {
+  title: { pt: 'Calibração', en: 'Calibration' },
+  date: { pt: 'Data', en: 'Date' },
+  target: { pt: 'Taxa alvo', en: 'Target rate' },
+  spacing: { pt: 'Espaçamento', en: 'Nozzle spacing' },
+  speed: { pt: 'Velocidade', en: 'Sprayer speed' },
+  count: { pt: 'Número de pontas', en: 'Number of nozzles' },
+  time: { pt: 'Tempo de coleta', en: 'Collection time' },
+  nozzle: { pt: 'Ponta', en: 'Nozzle' },
+  noVolume: { pt: 'sem volume', en: 'no volume' },
+  within: { pt: 'dentro de ±10 % do alvo', en: 'within ±10 % of the target' },
+  outside: { pt: 'fora de ±10 % do alvo', en: 'outside ±10 % of the target' },
+  deviates: { pt: 'mais de 5 % da média', en: 'more than 5 % from the mean' },
+  mean: { pt: 'Média da barra', en: 'Boom mean' },
+  cv: { pt: 'cv', en: 'cv' },
+  toCheck: { pt: 'Pontas a conferir', en: 'Nozzles to check' },
+  none: { pt: 'nenhuma', en: 'none' },
+} satisfies Record<string, Bilingual>;
+
+/** Month names of the English date, January first. */
+export const MONTHS_EN = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
