@@ -221,12 +221,14 @@ test.describe('contrast where the app colours text', () => {
     const label = entry.locator('ion-input .label-text');
     // The English label shows that the screen has read its settings.
     await expect(label).toHaveText('Application rate (l/ha)');
-    // The valid colour, focused and after, once its transition has ended.
+    // The valid colour while focused; once left, the plain text colour. Each
+    // checked once its colour transition has ended.
     await input.fill('200');
     await expect(label).toHaveCSS('color', 'rgb(27, 94, 32)');
     expect(await contrastFailures(page, 'app-seletor form')).toEqual([]);
     await input.blur();
-    await expect(label).toHaveCSS('color', 'rgb(27, 94, 32)');
+    await expect(entry.locator('ion-input')).not.toHaveClass(/has-focus/);
+    await expect(label).toHaveCSS('color', 'rgb(0, 0, 0)');
     expect(await contrastFailures(page, 'app-seletor form')).toEqual([]);
     await input.fill('abc');
     await input.blur();
