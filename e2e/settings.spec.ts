@@ -97,9 +97,11 @@ test.describe('settings screen', () => {
       await expect(s.largeTitle).toHaveText(change.title);
       await expect(s.headers).toHaveText(change.headers);
       await expect(s.save).toHaveText(change.button);
+      // The menu, drawn on its first opening, is in the language now stored.
+      await page.locator('ion-menu-button:visible').first().click();
       await expect(menuLabels(page).first()).toHaveText(change.menu);
       // A screen created afterwards reads the new language.
-      await openFromMenu(page, change.menu);
+      await page.locator('ion-menu ion-item', { hasText: change.menu }).click();
       await expect(page.locator('app-seletor ion-title[size="large"]')).toHaveText(change.menu);
     });
   }
@@ -247,12 +249,14 @@ test.describe('settings screen', () => {
       // The failure replaces the confirmation: one toast on screen.
       await expect(page.locator('ion-toast')).toHaveCount(1);
       await expect(s.largeTitle).toHaveText(failure.title);
+      // The menu, drawn on its first opening, is in the language now stored.
+      await page.locator('ion-menu-button:visible').first().click();
       await expect(menuLabels(page).first()).toHaveText(failure.menu);
       // The other write may still be on its way when the failure shows.
       await expect.poll(() => readStored(page, STORE_KEYS.idioma)).toBe(failure.idioma);
       await expect.poll(() => readStored(page, STORE_KEYS.config)).toEqual(failure.profile);
       // A screen created now agrees with the menu.
-      await openFromMenu(page, failure.menu);
+      await page.locator('ion-menu ion-item', { hasText: failure.menu }).click();
       await expect(page.locator('app-seletor ion-title[size="large"]')).toHaveText(failure.menu);
     });
   }

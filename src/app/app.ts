@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, effect, inject } from '@angular/core';
+import { Component, DOCUMENT, effect, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -56,6 +56,8 @@ export class App {
   protected readonly entries = MENU_ENTRIES;
   protected readonly menuTitle = MENU_TITLE;
   protected readonly textFor = textFor;
+  /** Whether the menu's entries exist yet: from its first opening on. */
+  protected readonly menuDrawn = signal(false);
   private readonly navigation = inject(NavController);
   private readonly router = inject(Router);
   /** The path of the screen on top, kept as a signal so the menu marks it however it was reached. */
