@@ -105,7 +105,8 @@ test.describe('back is one step', () => {
 
 test.describe('fast moves through the history', () => {
   /** Moves back and forward alternately, `moves` times, `gapMs` apart, without waiting for the screens. */
-  async function seesaw(page: Page, moves: number, gapMs: number): Promise<void> {
+  async function seesaw(page: Page, moves: number, gapMs: number): Promise<number> {
+    const entries = await page.evaluate(() => history.length);
     await page.evaluate(
       async ({ moves, gapMs }) => {
         for (let move = 0; move < moves; move++) {
@@ -116,6 +117,12 @@ test.describe('fast moves through the history', () => {
       },
       { moves, gapMs },
     );
+    return entries;
+  }
+
+  /** Moving through the history, however fast, adds no entry to it. */
+  async function expectHistoryLength(page: Page, entries: number): Promise<void> {
+    expect(await page.evaluate(() => history.length)).toBe(entries);
   }
 
   /** The tag names of the screens shown, in stack order. */
@@ -151,9 +158,10 @@ test.describe('fast moves through the history', () => {
 
   test('twenty moves 25 ms apart between the form and the results', async ({ page }) => {
     const rate = await toResults(page);
-    await seesaw(page, 20, 25);
+    const entries = await seesaw(page, 20, 25);
     await expect(page).toHaveURL(/\/seletor\/lista\?/);
     await expectSettledOn(page, 'app-seletor-lista', ['app-seletor', 'app-seletor-lista']);
+    await expectHistoryLength(page, entries);
 
     await page.goBack();
     await expect(page).toHaveURL(/\/seletor$/);
@@ -167,9 +175,10 @@ test.describe('fast moves through the history', () => {
     await page.locator('app-seletor-lista ion-item.fila').click();
     await expect(page).toHaveURL(/\/detalhe\?/);
     await expect(page.locator('app-detalhe ion-title[size="large"]')).toBeVisible();
-    await seesaw(page, 20, 25);
+    const entries = await seesaw(page, 20, 25);
     await expect(page).toHaveURL(/\/detalhe\?/);
     await expectSettledOn(page, 'app-detalhe', ['app-seletor', 'app-seletor-lista', 'app-detalhe']);
+    await expectHistoryLength(page, entries);
 
     await page.locator('app-detalhe ion-back-button').click();
     await expect(page).toHaveURL(/\/seletor\/lista\?/);

@@ -50,12 +50,20 @@ export class HistoryNavController extends NavController {
         start = event;
         const navigation = router.currentNavigation();
         if (event.navigationTrigger === 'popstate' && navigation) {
+          const extras = navigation.extras as {
+            replaceUrl?: boolean;
+            skipLocationChange?: boolean;
+          };
           // The router marks a move through the history as replacing the current
           // entry, which Ionic takes as "drop the screen below": going forward
           // again would destroy the form and a later back would rebuild it
-          // empty. The address is already in place, so the router replaces it
-          // either way.
-          (navigation.extras as { replaceUrl?: boolean }).replaceUrl = false;
+          // empty.
+          extras.replaceUrl = false;
+          // The browser has already put the address in place. Were the router to
+          // write it again when the screen changes, it would write over (or, not
+          // replacing, push after) whatever entry the browser has moved on to by
+          // then, and fast back and forward would lose their forward entries.
+          extras.skipLocationChange = true;
         }
         replacing = navigation?.extras.replaceUrl === true;
       } else if (
