@@ -163,7 +163,7 @@ test.describe('bad input on the selection form', () => {
             await expect(results.locator('.placeholders')).toHaveCount(0);
             if ('line' in outcome) {
               await expect(results.locator('.alerta')).toHaveText([outcome.line]);
-              await expect(results.locator('ion-item.fila')).toHaveCount(0);
+              await expect(results.locator('.resultados .fila')).toHaveCount(0);
             } else if ('shows' in outcome) {
               // The summary is drawn twice, in the title bar and under the large title.
               await expect(

@@ -152,7 +152,7 @@ test.describe('fast moves through the history', () => {
     await rate.fill('123');
     await page.locator('app-seletor ion-footer ion-button').click();
     await expect(page).toHaveURL(/\/seletor\/lista\?/);
-    await expect(page.locator('app-seletor-lista ion-item.fila')).toBeVisible();
+    await expect(page.locator('app-seletor-lista .resultados .fila')).toBeVisible();
     return rate;
   }
 
@@ -172,7 +172,7 @@ test.describe('fast moves through the history', () => {
 
   test('twenty moves 25 ms apart between the results and the detail', async ({ page }) => {
     const rate = await toResults(page);
-    await page.locator('app-seletor-lista ion-item.fila').click();
+    await page.locator('app-seletor-lista .resultados .fila').click();
     await expect(page).toHaveURL(/\/detalhe\?/);
     await expect(page.locator('app-detalhe ion-title[size="large"]')).toBeVisible();
     const entries = await seesaw(page, 20, 25);

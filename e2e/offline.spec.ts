@@ -106,7 +106,7 @@ test('with the server gone every screen works: search to detail, catalogue and i
   await expect(results.locator('[data-cell="VAZAO_MOSTRA"]:visible')).toHaveText(
     'Vazão: 1.25 l/min',
   );
-  await results.locator('ion-item.fila').first().click();
+  await results.locator('.resultados .fila').first().click();
   await expect(page).toHaveURL(/\/detalhe\?/);
   await expect(page.locator('app-detalhe ion-title[size="large"]')).toHaveText('Detalhes');
   await expect(page.locator('app-detalhe ion-range')).toBeVisible();
