@@ -102,3 +102,90 @@ test.describe('back is one step', () => {
     await expect(rate).toHaveValue('123');
   });
 });
+
+test.describe('fast moves through the history', () => {
+  /** Moves back and forward alternately, `moves` times, `gapMs` apart, without waiting for the screens. */
+  async function seesaw(page: Page, moves: number, gapMs: number): Promise<number> {
+    const entries = await page.evaluate(() => history.length);
+    await page.evaluate(
+      async ({ moves, gapMs }) => {
+        for (let move = 0; move < moves; move++) {
+          if (move % 2 === 0) history.back();
+          else history.forward();
+          await new Promise((resolve) => setTimeout(resolve, gapMs));
+        }
+      },
+      { moves, gapMs },
+    );
+    return entries;
+  }
+
+  /** Moving through the history, however fast, adds no entry to it. */
+  async function expectHistoryLength(page: Page, entries: number): Promise<void> {
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+  }
+
+  /** The tag names of the screens shown, in stack order. */
+  const shownTags = (page: Page) =>
+    shownScreens(page).evaluateAll((screens) => screens.map((screen) => screen.localName));
+
+  /**
+   * Once the moves have settled: one screen shown, the expected one, and each
+   * screen of the stack there once. (While a transition runs, the screen
+   * leaving and the one entering are both drawn; that is not settled yet.)
+   */
+  async function expectSettledOn(page: Page, screen: string, stack: string[]): Promise<void> {
+    await expect.poll(() => shownTags(page)).toEqual([screen]);
+    for (const below of stack) await expect(page.locator(below)).toHaveCount(1);
+    // Nothing still on its way: the same holds once a further transition would have run.
+    await page.waitForTimeout(800);
+    expect(await shownTags(page)).toEqual([screen]);
+    for (const below of stack) await expect(page.locator(below)).toHaveCount(1);
+  }
+
+  async function toResults(page: Page) {
+    await serveCatalogue(page, [WORKED_RECORD]);
+    await page.goto('/seletor');
+    const rate = page.locator(
+      'app-seletor [formcontrolname="taxa"] input.native-input:not(.cloned-input)',
+    );
+    await rate.fill('123');
+    await page.locator('app-seletor ion-footer ion-button').click();
+    await expect(page).toHaveURL(/\/seletor\/lista\?/);
+    await expect(page.locator('app-seletor-lista .resultados .fila')).toBeVisible();
+    return rate;
+  }
+
+  test('twenty moves 25 ms apart between the form and the results', async ({ page }) => {
+    const rate = await toResults(page);
+    const entries = await seesaw(page, 20, 25);
+    await expect(page).toHaveURL(/\/seletor\/lista\?/);
+    await expectSettledOn(page, 'app-seletor-lista', ['app-seletor', 'app-seletor-lista']);
+    await expectHistoryLength(page, entries);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/seletor$/);
+    await expectSettledOn(page, 'app-seletor', ['app-seletor']);
+    await expect(page.locator('app-seletor-lista')).toHaveCount(0);
+    await expect(rate).toHaveValue('123');
+  });
+
+  test('twenty moves 25 ms apart between the results and the detail', async ({ page }) => {
+    const rate = await toResults(page);
+    await page.locator('app-seletor-lista .resultados .fila').click();
+    await expect(page).toHaveURL(/\/detalhe\?/);
+    await expect(page.locator('app-detalhe ion-title[size="large"]')).toBeVisible();
+    const entries = await seesaw(page, 20, 25);
+    await expect(page).toHaveURL(/\/detalhe\?/);
+    await expectSettledOn(page, 'app-detalhe', ['app-seletor', 'app-seletor-lista', 'app-detalhe']);
+    await expectHistoryLength(page, entries);
+
+    await page.locator('app-detalhe ion-back-button').click();
+    await expect(page).toHaveURL(/\/seletor\/lista\?/);
+    await expectSettledOn(page, 'app-seletor-lista', ['app-seletor', 'app-seletor-lista']);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/seletor$/);
+    await expectSettledOn(page, 'app-seletor', ['app-seletor']);
+    await expect(rate).toHaveValue('123');
+  });
+});

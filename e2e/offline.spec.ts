@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer } from 'node:net';
@@ -35,7 +35,11 @@ async function startServer(port: number): Promise<ChildProcess> {
 
 test.use({ serviceWorkers: 'allow' });
 
-test('once loaded, the app and its catalogue open again with the server gone', async ({ page }) => {
+/**
+ * Opens the app from its own server, waits until the service worker serves it
+ * and holds the page, its code and the catalogue, then stops the server.
+ */
+async function visitThenStopServer(page: Page): Promise<void> {
   const port = await freePort();
   const server = await startServer(port);
   try {
@@ -47,22 +51,28 @@ test('once loaded, the app and its catalogue open again with the server gone', a
         timeout: 30000,
       })
       .toContain('Driver state: NORMAL');
-    // The page, its code and the catalogue must all be cached before the server goes.
-    await expect
-      .poll(
-        () =>
-          page.evaluate(async () => {
-            const page = await caches.match('/index.html');
-            const catalogue = await caches.match('/assets/dados.json');
-            return Boolean(page && catalogue);
-          }),
-        { timeout: 30000 },
-      )
-      .toBe(true);
+    // Everything the worker prefetches must be cached before the server goes.
+    await expect.poll(() => page.evaluate(uncachedFiles), { timeout: 30000 }).toEqual([]);
   } finally {
     server.kill();
     await once(server, 'exit');
   }
+}
+
+/** The files the worker's manifest lists that no cache holds yet. */
+async function uncachedFiles(): Promise<string[]> {
+  const manifest = (await (await fetch('/ngsw.json')).json()) as {
+    assetGroups: { urls: string[] }[];
+  };
+  const missing: string[] = [];
+  for (const url of manifest.assetGroups.flatMap((group) => group.urls)) {
+    if (!(await caches.match(url))) missing.push(url);
+  }
+  return missing;
+}
+
+test('once loaded, the app and its catalogue open again with the server gone', async ({ page }) => {
+  await visitThenStopServer(page);
   await page.reload();
   await expect(page.locator('ion-title[size="large"]:visible')).toHaveText(/Seletor de pontas/);
   const catalogue = await page.evaluate(() =>
@@ -72,4 +82,85 @@ test('once loaded, the app and its catalogue open again with the server gone', a
     ),
   );
   expect(Array.isArray(catalogue) && catalogue.length > 0).toBe(true);
+});
+
+test('with the server gone every screen works: search to detail, catalogue and its sheet, calibration to its chart, settings, about', async ({
+  page,
+}) => {
+  test.slow();
+  await visitThenStopServer(page);
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(request.url()));
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.reload();
+
+  // Each screen is opened by its address on the stopped server, which the worker
+  // answers with the cached page.
+  const origin = new URL(page.url()).origin;
+  // Search with the defaults, the shipped catalogue ranked, then one nozzle's detail.
+  const form = page.locator('app-seletor');
+  await expect(form.locator('ion-title[size="large"]')).toHaveText('Seletor de pontas');
+  await form.locator('ion-footer ion-button').click();
+  const results = page.locator('app-seletor-lista');
+  await expect(results.locator('[data-cell="VAZAO_MOSTRA"]:visible')).toHaveText(
+    'Vazão: 1.25 l/min',
+  );
+  await results.locator('.resultados .fila').first().click();
+  await expect(page).toHaveURL(/\/detalhe\?/);
+  await expect(page.locator('app-detalhe ion-title[size="large"]')).toHaveText('Detalhes');
+  await expect(page.locator('app-detalhe ion-range')).toBeVisible();
+
+  // A catalogue lookup, then new values from the sheet recompute the rows.
+  await page.goto(`${origin}/catalogo`);
+  const catalogue = page.locator('app-catalogo');
+  await catalogue.locator('ion-searchbar input.searchbar-input').pressSequentially('110-03');
+  const firstRow = catalogue.locator('.fila').first();
+  await expect(firstRow).toContainText('Vazão:');
+  const speedLine = firstRow.locator('.rotulo > div', { hasText: 'Velocidade:' });
+  const speedsAt50 = await speedLine.innerText();
+  await catalogue.locator('ion-button.configurar').click();
+  const sheet = page.locator('ion-modal app-modal-taxa-espacamento');
+  const spacing = sheet.locator(
+    '[formcontrolname="espacamento"] input.native-input:not(.cloned-input)',
+  );
+  await expect(spacing).toHaveValue('50');
+  await spacing.fill('35');
+  await sheet.locator('ion-button.confirmar').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(speedLine).not.toHaveText(speedsAt50);
+
+  // A calibration with the defaults: one volume, then the chart.
+  await page.goto(`${origin}/calibracao`);
+  await page.locator('app-calibracao ion-footer ion-button').click();
+  const collection = page.locator('app-calibracao-vazao');
+  await collection
+    .locator('app-number-entry')
+    .first()
+    .locator('input.native-input:not(.cloned-input)')
+    .fill('312');
+  await collection.locator('ion-footer ion-button').click();
+  const chart = page.locator('app-calibracao-resultado');
+  await expect(chart.locator('.cabecalho .alvo')).toHaveText('150 (l/ha)');
+  await expect(chart.locator('.barra .taxa').first()).toHaveText('149.8');
+
+  await page.goto(`${origin}/configuracao`);
+  await expect(page.locator('app-configuracao ion-title[size="large"]')).toHaveText(
+    'Configurações',
+  );
+  await expect(page.locator('app-configuracao ion-radio')).toHaveCount(4);
+
+  await page.goto(`${origin}/sobre`);
+  const about = page.locator('app-sobre');
+  await expect(about.locator('ion-title[size="large"]')).toHaveText('Sobre');
+  const images = about.locator('ion-thumbnail img');
+  await expect(images).toHaveCount(2);
+  for (const image of await images.all()) {
+    await expect
+      .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+
+  expect(failed).toEqual([]);
+  expect(errors).toEqual([]);
 });

@@ -1,10 +1,13 @@
+import { LocationStrategy } from '@angular/common';
 import { ApplicationConfig, isDevMode, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
+import { HistoryMoveGate } from './core/history-move-gate';
 import { HistoryNavController } from './core/history-nav-controller';
+import { SerialLocationStrategy } from './core/serial-location-strategy';
 import { NavController } from '@ionic/angular/nav-controller';
 
 export const appConfig: ApplicationConfig = {
@@ -15,6 +18,9 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'ios', backButtonText: '' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
+    // Back and forward reach the router one move at a time (see HistoryMoveGate).
+    { provide: HistoryMoveGate, useFactory: () => new HistoryMoveGate() },
+    { provide: LocationStrategy, useClass: SerialLocationStrategy },
     { provide: NavController, useClass: HistoryNavController },
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),

@@ -195,6 +195,17 @@ describe('evaluate refuses what it cannot draw, naming what to correct', () => {
       setup: withSetup({ taxa: '1e307' }),
       problem: { kind: 'tooLarge' },
     },
+    // Finite each, but their product is not: every rate would divide down to 0.
+    {
+      name: 'a spacing of 10^308 cm',
+      setup: withSetup({ espacamento: 1e308 }),
+      problem: { kind: 'tooLarge' },
+    },
+    {
+      name: 'a speed of 10^308 km/h',
+      setup: withSetup({ velocidade: 1e308 }),
+      problem: { kind: 'tooLarge' },
+    },
     {
       name: 'a spacing of 0.99 cm, whole part 0',
       setup: withSetup({ espacamento: 0.99 }),

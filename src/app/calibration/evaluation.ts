@@ -184,6 +184,10 @@ export function evaluate(
   const spacingCm = spacingWholeCm(setup.espacamento, profile);
   // Converted to km/h without rounding.
   const speedKmPerHour = setup.velocidade / profile.SPEED_MULT;
+  // Every rate divides by this product; were it infinite, every rate would read 0.
+  if (!Number.isFinite(speedKmPerHour * spacingCm)) {
+    return { ok: false, problem: { kind: 'tooLarge' } };
+  }
 
   const item: NozzleRow[] = [];
   for (const [index, vazao] of volumes.entries()) {

@@ -509,6 +509,25 @@ describe('rankNozzles with a rate, spacing, speed or flow that is not above zero
       'en',
       'Enter a nozzle spacing of at least 1 cm.',
     ],
+    // The form computes the flow from the speed to the cent of a km/h, which is 0 here.
+    [
+      'a speed of 0.001 km/h',
+      formRequest(METRIC, 150, 50, 0.001),
+      'pt',
+      'Informe uma velocidade de pelo menos 0.01 km/h.',
+    ],
+    [
+      'a speed of 0.004 km/h, just under the half cent',
+      formRequest(METRIC, 150, 50, 0.004),
+      'en',
+      'Enter a sprayer speed of at least 0.01 km/h.',
+    ],
+    [
+      'a speed of 0.003 mph, 0.0048 km/h',
+      formRequest(US, 16.5, 20, 0.003),
+      'en',
+      'Enter a sprayer speed of at least 0.01 mph.',
+    ],
   ])('%s asks for the least value that counts', (_name, params, idioma, line) => {
     const result = rankNozzles([record()], params, idioma);
     expect(result).toEqual({ items: null, alerta: line, alertaERRO: null });

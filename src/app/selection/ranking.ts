@@ -36,7 +36,8 @@ const TEXTS = {
   },
 } satisfies Record<string, Bilingual>;
 
-// Shown alone when a rate or spacing above zero counts as 0 once truncated to whole l/ha or cm.
+// Shown alone when a rate, spacing or speed above zero counts as 0 once truncated
+// to whole l/ha or cm, or rounded to the cent of a km/h.
 function rateAtLeastText(minimum: string, unit: string): Bilingual {
   return {
     pt: `Informe uma taxa de aplicação de pelo menos ${minimum} ${unit}.`,
@@ -48,6 +49,13 @@ function spacingAtLeastText(minimum: string, unit: string): Bilingual {
   return {
     pt: `Informe um espaçamento de pelo menos ${minimum} ${unit}.`,
     en: `Enter a nozzle spacing of at least ${minimum} ${unit}.`,
+  };
+}
+
+function speedAtLeastText(minimum: string, unit: string): Bilingual {
+  return {
+    pt: `Informe uma velocidade de pelo menos ${minimum} ${unit}.`,
+    en: `Enter a sprayer speed of at least ${minimum} ${unit}.`,
   };
 }
 
@@ -380,10 +388,22 @@ function ceilingHundredth(value: number): number {
 }
 
 /**
+ * The least two-decimal speed, in the profile's unit, whose km/h to the cent
+ * is above zero: the flow is computed from that cent value, so a slower speed
+ * asks for no flow at all.
+ */
+function leastSpeed(speedMult: number): number {
+  let speed = ceilingHundredth(0.005 * speedMult);
+  while (!(centRound(speed / speedMult) > 0)) speed = roundTo(speed + 0.01, 2);
+  return speed;
+}
+
+/**
  * What to ask for when the request is not usable. A rate or spacing typed
- * above zero that truncates to 0 whole l/ha or cm (0.001 l/ha) is told the
- * least value that counts, in the unit it was typed in, rather than being
- * asked for "above zero" which it already is.
+ * above zero that truncates to 0 whole l/ha or cm (0.001 l/ha), or a speed
+ * whose km/h rounds to 0 cents, is told the least value that counts, in the
+ * unit it was typed in, rather than being asked for "above zero" which it
+ * already is.
  */
 function unusableLine(request: MetricRequest, params: RankingRequest): Bilingual {
   const number = (key: keyof BuscaParams) => parseDecimal(requestText(params, key));
@@ -396,6 +416,16 @@ function unusableLine(request: MetricRequest, params: RankingRequest): Bilingual
   if (typedSpacing > 0 && Number.isFinite(typedSpacing) && request.spacingCm < 1) {
     const minimum = ceilingHundredth(1 / number('ESPACAMENTO_MULT'));
     return spacingAtLeastText(shortestDecimal(minimum), requestText(params, 'ESPACAMENTO_TIPO'));
+  }
+  const typedSpeedKmh = request.typedSpeed / request.speedMult;
+  if (
+    typedSpeedKmh > 0 &&
+    Number.isFinite(typedSpeedKmh) &&
+    centRound(typedSpeedKmh) === 0 &&
+    request.speedMult > 0
+  ) {
+    const minimum = leastSpeed(request.speedMult);
+    return speedAtLeastText(shortestDecimal(minimum), requestText(params, 'VEL_TIPO'));
   }
   return TEXTS.aboveZero;
 }

@@ -9,7 +9,7 @@ import {
 import { METRIC, US, type OptConfig } from '../core/opt-config';
 import { encodeRouteParams } from '../core/route-params';
 import type { BuscaRequest } from './ranking-records';
-import { buildBuscaRequest, type TypedValues } from './request-builder';
+import { buildBuscaRequest, isTooLargeToCompute, type TypedValues } from './request-builder';
 
 type Language = 'pt' | 'en';
 
@@ -228,5 +228,75 @@ describe('buildBuscaRequest', () => {
   ])('as route parameters: %s', (_name, values, profile, tapped, expected) => {
     const params = encodeRouteParams(buildBuscaRequest(values, profile, chipsOf('pt', tapped)));
     expect(params).toMatchObject(expected);
+  });
+});
+
+describe('isTooLargeToCompute', () => {
+  const ten308 = Number('1' + '0'.repeat(308));
+  it.each<[string, TypedValues, Readonly<OptConfig>, boolean]>([
+    ['the metric defaults', { taxa: 150, espacamento: 50, velocidade: 10 }, METRIC, false],
+    [
+      'zero and negative values are left to the results',
+      { taxa: 0, espacamento: -5, velocidade: -5 },
+      METRIC,
+      false,
+    ],
+    [
+      'a rate of 10^308 l/ha makes the flow infinite',
+      { taxa: ten308, espacamento: 50, velocidade: 10 },
+      METRIC,
+      true,
+    ],
+    ['a spacing of 10^308 cm', { taxa: 150, espacamento: ten308, velocidade: 10 }, METRIC, true],
+    [
+      'a speed of 10^308 km/h, which cent rounding turns infinite',
+      { taxa: 150, espacamento: 50, velocidade: ten308 },
+      METRIC,
+      true,
+    ],
+    [
+      'a large speed with a rate of 0 gives 0 × Infinity, no number',
+      { taxa: 0, espacamento: 50, velocidade: ten308 },
+      METRIC,
+      true,
+    ],
+    [
+      'a flow just under the limit, 9.83e8 l/min',
+      { taxa: 1e6, espacamento: 59, velocidade: 1e6 },
+      METRIC,
+      false,
+    ],
+    [
+      'a flow of exactly the limit, each typed value under it',
+      { taxa: 1e6, espacamento: 60, velocidade: 1e6 },
+      METRIC,
+      true,
+    ],
+    [
+      'a finite rate far beyond it (its squared flow would overflow)',
+      { taxa: 1e200, espacamento: 50, velocidade: 10 },
+      METRIC,
+      true,
+    ],
+    [
+      'a whole rate at the limit even with a speed of 0',
+      { taxa: 1e9, espacamento: 50, velocidade: 0 },
+      METRIC,
+      true,
+    ],
+    [
+      'a spacing at the limit, negative',
+      { taxa: 150, espacamento: -1e9, velocidade: 0 },
+      METRIC,
+      true,
+    ],
+    [
+      'US units convert first: 1.1e8 gpa is 1e9 l/ha',
+      { taxa: 1.1e8, espacamento: 20, velocidade: 0 },
+      US,
+      true,
+    ],
+  ])('%s', (_name, values, profile, expected) => {
+    expect(isTooLargeToCompute(values, profile)).toBe(expected);
   });
 });

@@ -1,6 +1,7 @@
 import type { FilterRow } from '../catalogue/code-tables';
 import { selectedCodes } from '../catalogue/code-tables';
 import { centRound, fixed2, roundTo, wholePart } from '../core/arithmetic';
+import { isComputable } from '../core/compute-limit';
 import type { OptConfig } from '../core/opt-config';
 import type { BuscaRequest } from './ranking-records';
 
@@ -18,16 +19,15 @@ export interface ChipLists {
   tipos: readonly FilterRow[];
 }
 
-/**
- * Builds the request of the Search button: the flow each nozzle must deliver
- * for the typed rate, spacing and speed, with the profile's names and
- * multipliers and the chosen codes (every code of a family with no chip chosen).
- */
-export function buildBuscaRequest(
-  values: TypedValues,
-  profile: Readonly<OptConfig>,
-  chips: ChipLists,
-): BuscaRequest {
+/** The metric figures a request is built from. */
+interface MetricFigures {
+  speedKmPerHour: number;
+  rateLitresPerHectare: number;
+  spacingCm: number;
+  flowLitresPerMinute: number;
+}
+
+function metricFigures(values: TypedValues, profile: Readonly<OptConfig>): MetricFigures {
   // Speed to km/h to the cent (6 mph gives 9.68): the flow is computed from this value.
   const speedKmPerHour = centRound(values.velocidade / profile.SPEED_MULT);
   // Rate to the nearest whole l/ha (149.5 gives 150). The ranking engine truncates
@@ -38,6 +38,32 @@ export function buildBuscaRequest(
   // flow (l/min) = rate (l/ha) × speed (km/h) × spacing (cm) ÷ 60000, left to right, unrounded.
   const flowLitresPerMinute = (rateLitresPerHectare * speedKmPerHour * spacingCm) / 600 / 100;
 
+  return { speedKmPerHour, rateLitresPerHectare, spacingCm, flowLitresPerMinute };
+}
+
+/**
+ * Whether typed values are numbers too large to search with: a figure of the
+ * request is not finite, or at least `MAX_COMPUTED_MAGNITUDE` either way
+ * (the results' pressures square the flow).
+ * Zero and small negative values are not refused here; the results say what
+ * they need.
+ */
+export function isTooLargeToCompute(values: TypedValues, profile: Readonly<OptConfig>): boolean {
+  const figures = metricFigures(values, profile);
+  return !Object.values(figures).every(isComputable);
+}
+
+/**
+ * Builds the request of the Search button: the flow each nozzle must deliver
+ * for the typed rate, spacing and speed, with the profile's names and
+ * multipliers and the chosen codes (every code of a family with no chip chosen).
+ */
+export function buildBuscaRequest(
+  values: TypedValues,
+  profile: Readonly<OptConfig>,
+  chips: ChipLists,
+): BuscaRequest {
+  const { flowLitresPerMinute } = metricFigures(values, profile);
   return {
     VAZAO: flowLitresPerMinute,
     VAZAO_TIPO: profile.VAZAO_NAME,

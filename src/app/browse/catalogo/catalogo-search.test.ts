@@ -5,9 +5,11 @@ import { METRIC, US, type OptConfig } from '../../core/opt-config';
 import {
   CatalogueIndex,
   filtrar,
+  speedBandProblem,
   workingRate,
   workingSpacing,
   type PontaCatalogo,
+  type SpeedBandProblem,
 } from './catalogo-search';
 import { TT_110_03 } from './testing/tt-110-03';
 
@@ -335,5 +337,55 @@ describe('a catalogue index', () => {
     const index = new CatalogueIndex(dados);
     dados.reverse();
     expect(index.filtrar('tt', 150, 50, METRIC).map((item) => item.cod_ponta)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('what keeps the rows from a speed band', () => {
+  const ten308 = Number('1' + '0'.repeat(308));
+  it.each<[string, number, number, Readonly<OptConfig>, SpeedBandProblem | null]>([
+    ['the metric defaults', 150, 50, METRIC, null],
+    ['the US defaults', 16.5, 20, US, null],
+    // A rate that rounds to 1 l/ha gives a speed, whether the band applies or not.
+    ['half a l/ha rounds up to one', 0.5, 50, METRIC, null],
+    ['a rate of 0', 0, 50, METRIC, { kind: 'rate', minimum: 0.5 }],
+    ['a negative rate', -5, 50, METRIC, { kind: 'rate', minimum: 0.5 }],
+    ['a rate of 0.001 l/ha rounds to 0', 0.001, 50, METRIC, { kind: 'rate', minimum: 0.5 }],
+    // 0.055 gpa is 0.5 l/ha; the least two-decimal rate that rounds to 1 is 0.06 gpa.
+    ['a rate of 0.05 gpa', 0.05, 20, US, { kind: 'rate', minimum: 0.06 }],
+    ['a spacing of 0', 150, 0, METRIC, { kind: 'spacing', minimum: 1 }],
+    ['a spacing of 0.99 cm truncates to 0', 150, 0.99, METRIC, { kind: 'spacing', minimum: 1 }],
+    // 0.39 in is 0.99 cm; 0.4 in is 1.01 cm.
+    ['a spacing of 0.39 in', 16.5, 0.39, US, { kind: 'spacing', minimum: 0.4 }],
+    ['a rate of 10^308 l/ha', ten308, 50, METRIC, { kind: 'tooLarge' }],
+    ['a spacing of 10^308 cm', 150, ten308, METRIC, { kind: 'tooLarge' }],
+    ['a spacing of -10^9 cm', 150, -1e9, METRIC, { kind: 'tooLarge' }],
+    ['too large comes before a rate of 0', 0, ten308, METRIC, { kind: 'tooLarge' }],
+  ])('%s', (_name, taxa, espacamento, profile, expected) => {
+    expect(speedBandProblem(taxa, espacamento, profile)).toEqual(expected);
+  });
+
+  it('with each problem found, a search at the least value it names gives a speed', () => {
+    for (const [taxa, espacamento, profile] of [
+      [0, 50, METRIC],
+      [0.05, 20, US],
+      [150, 0.99, METRIC],
+      [16.5, 0.39, US],
+    ] as const) {
+      const problem = speedBandProblem(taxa, espacamento, profile);
+      if (problem === null || problem.kind === 'tooLarge') throw new Error('a minimum expected');
+      const fixed =
+        problem.kind === 'rate'
+          ? speedBandProblem(problem.minimum, espacamento, profile)
+          : speedBandProblem(taxa, problem.minimum, profile);
+      expect(fixed).toBeNull();
+      const [row] = filtrar(
+        [record()],
+        'tt-110-03',
+        problem.kind === 'rate' ? problem.minimum : taxa,
+        problem.kind === 'spacing' ? problem.minimum : espacamento,
+        profile,
+      );
+      expect(Number.isFinite(Number(row.VEL_MIN))).toBe(true);
+    }
   });
 });

@@ -1,5 +1,6 @@
 import type { Ponta } from '../../catalogue/ponta';
 import { fixed2, fixed2Value, roundTo, wholePart } from '../../core/arithmetic';
+import { isComputable } from '../../core/compute-limit';
 import type { OptConfig } from '../../core/opt-config';
 
 /** A catalogue record after a search marked it, fields in the order they are set. */
@@ -46,6 +47,52 @@ export function workingSpacing(
   profile: Pick<OptConfig, 'SPACING_MULT'>,
 ): number {
   return wholePart(fixed2(espacamento * profile.SPACING_MULT));
+}
+
+/**
+ * Why no row can show a speed band for a rate and spacing: figures too large
+ * to compute with, or a rate or spacing that counts as less than one whole
+ * l/ha or cm (0, negative, or 0.001 that rounds or truncates to 0), with the
+ * least value, in the profile's unit and to the hundredth, that counts.
+ */
+export type SpeedBandProblem =
+  { kind: 'tooLarge' } | { kind: 'rate'; minimum: number } | { kind: 'spacing'; minimum: number };
+
+/** The smallest two-decimal value at or above `value`. */
+function ceilingHundredth(value: number): number {
+  const rounded = roundTo(value, 2);
+  return rounded < value ? roundTo(rounded + 0.01, 2) : rounded;
+}
+
+/** From `start` up in hundredths, the first value that `counts`. */
+function leastCounting(start: number, counts: (value: number) => boolean): number {
+  let value = ceilingHundredth(start);
+  while (!counts(value)) value = roundTo(value + 0.01, 2);
+  return value;
+}
+
+/**
+ * What keeps the rows from a speed band at this rate and spacing, or null.
+ * Their flows never depend on either, so they show in every case.
+ */
+export function speedBandProblem(
+  taxa: number,
+  espacamento: number,
+  profile: Pick<OptConfig, 'RATE_MULT' | 'SPACING_MULT'>,
+): SpeedBandProblem | null {
+  const rate = workingRate(taxa, profile);
+  const spacing = workingSpacing(espacamento, profile);
+  if (!isComputable(rate) || !isComputable(spacing)) return { kind: 'tooLarge' };
+  if (rate < 1) {
+    // Half a whole l/ha rounds up to one.
+    const counts = (value: number) => workingRate(value, profile) >= 1;
+    return { kind: 'rate', minimum: leastCounting(0.5 * profile.RATE_MULT, counts) };
+  }
+  if (spacing < 1) {
+    const counts = (value: number) => workingSpacing(value, profile) >= 1;
+    return { kind: 'spacing', minimum: leastCounting(1 / profile.SPACING_MULT, counts) };
+  }
+  return null;
 }
 
 /**

@@ -23,7 +23,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { settingsOutline } from 'ionicons/icons';
+import { alertCircleOutline, settingsOutline } from 'ionicons/icons';
 import { DadosService } from '../../catalogue/dados.service';
 import type { Ponta } from '../../catalogue/ponta';
 import { SwatchComponent } from '../../catalogue/swatch/swatch.component';
@@ -36,13 +36,14 @@ import { ModalTaxaEspacamentoPage } from '../modal-taxa-espacamento/modal-taxa-e
 import { confirmedInputs, type TaxaEspacamento } from '../modal-taxa-espacamento/taxa-espacamento';
 import { SHEET_TEXTS } from '../modal-taxa-espacamento/modal-taxa-espacamento.texts';
 import { catalogueRow, type CatalogueRow } from './catalogo-row';
-import { CatalogueIndex, type PontaCatalogo } from './catalogo-search';
+import { CatalogueIndex, speedBandProblem, type PontaCatalogo } from './catalogo-search';
 import {
   NO_RESULT,
   NO_SEARCH,
   PLACEHOLDER,
   SEARCHBAR_LABELS,
   SETTINGS_BUTTON_LABEL,
+  speedBandProblemText,
   TITLE,
 } from './catalogo.texts';
 
@@ -126,9 +127,21 @@ export class CatalogoPage implements AfterViewInit {
   protected readonly settingsLabel = computed(() => textFor(this.idioma(), SETTINGS_BUTTON_LABEL));
   protected readonly noSearch = computed(() => strictTextFor(this.idioma(), NO_SEARCH));
   protected readonly noResult = NO_RESULT;
+  /** Said above the rows when their speeds cannot be computed for the rate and spacing. */
+  protected readonly speedProblem = computed(() => {
+    const profile = this.config();
+    const taxa = this.inputTaxa();
+    const espacamento = this.inputEspa();
+    if (!profile || taxa === undefined || espacamento === undefined) return undefined;
+    if (this.items().length === 0) return undefined;
+    const problem = speedBandProblem(taxa, espacamento, profile);
+    if (problem === null) return undefined;
+    const units = { rate: profile.RATE_NAME, spacing: profile.SPACING_NAME };
+    return strictTextFor(this.idioma(), speedBandProblemText(problem, units));
+  });
 
   constructor() {
-    addIcons({ settingsOutline });
+    addIcons({ alertCircleOutline, settingsOutline });
     const rootFontPx = Number.parseFloat(
       getComputedStyle(inject(DOCUMENT).documentElement).fontSize,
     );

@@ -1,4 +1,7 @@
+import { shortestDecimal } from '../../core/arithmetic';
 import type { Bilingual } from '../../core/language';
+import { TOO_LARGE_TO_COMPUTE } from '../../core/too-large.texts';
+import type { SpeedBandProblem } from './catalogo-search';
 
 /** Header and large title; shown only for exactly "pt" or "en". */
 export const TITLE: Bilingual = { pt: 'Catálogo', en: 'Catalog' };
@@ -56,3 +59,30 @@ export const LINE_LABELS = {
   speed: { pt: 'Velocidade:', en: 'Speed:' },
   notApplicable: { pt: 'Não se aplica', en: 'Not Applicable' },
 } satisfies Record<string, Bilingual>;
+
+/**
+ * The line above the rows when they cannot show a speed band; only for
+ * exactly "pt" or "en". `minimum` and `unit` are the least value that counts.
+ */
+export function speedBandProblemText(
+  problem: SpeedBandProblem,
+  units: { rate: string; spacing: string },
+): Bilingual {
+  switch (problem.kind) {
+    case 'tooLarge':
+      return {
+        pt: `${TOO_LARGE_TO_COMPUTE.pt} a velocidade.`,
+        en: `${TOO_LARGE_TO_COMPUTE.en} the speed.`,
+      };
+    case 'rate':
+      return {
+        pt: `Informe uma taxa de aplicação de pelo menos ${shortestDecimal(problem.minimum)} ${units.rate} para calcular a velocidade.`,
+        en: `Enter an application rate of at least ${shortestDecimal(problem.minimum)} ${units.rate} to compute the speed.`,
+      };
+    case 'spacing':
+      return {
+        pt: `Informe um espaçamento de pelo menos ${shortestDecimal(problem.minimum)} ${units.spacing} para calcular a velocidade.`,
+        en: `Enter a nozzle spacing of at least ${shortestDecimal(problem.minimum)} ${units.spacing} to compute the speed.`,
+      };
+  }
+}

@@ -1,4 +1,5 @@
 import { textFor, type Bilingual } from '../../core/language';
+import { TOO_LARGE_TO_COMPUTE } from '../../core/too-large.texts';
 import { MAX_NOZZLES, type CalibrationProblem } from '../evaluation';
 
 /** The collection screen's own texts. */
@@ -43,10 +44,7 @@ const PROBLEM_TEXTS: Record<
     pt: 'O tempo de coleta deve ser maior que 0 s e no máximo 12000 s',
     en: 'The collection time must be more than 0 s and at most 12000 s',
   },
-  tooLarge: {
-    pt: 'Os valores são grandes demais para calcular',
-    en: 'The values are too large to compute',
-  },
+  tooLarge: TOO_LARGE_TO_COMPUTE,
 };
 
 /** The line shown in place of a result that cannot be drawn. */

@@ -16,7 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
+import { alertCircleOutline, search } from 'ionicons/icons';
 import { map } from 'rxjs';
 import {
   buildFilterList,
@@ -34,7 +34,7 @@ import { readScreenSettings } from '../../core/screen-settings';
 import { STORE_KEYS } from '../../core/store-keys';
 import { encodeRouteParams } from '../../core/route-params';
 import { StorageService } from '../../core/storage.service';
-import { buildBuscaRequest } from '../request-builder';
+import { buildBuscaRequest, isTooLargeToCompute } from '../request-builder';
 import { SELETOR_TEXTS } from './seletor.texts';
 
 /** A group of chips as the template draws it. */
@@ -90,6 +90,9 @@ export class SeletorPage {
     this.formulario.statusChanges.pipe(map((status) => status === 'VALID')),
     { initialValue: this.formulario.valid },
   );
+  private readonly valores = toSignal(this.formulario.valueChanges, {
+    initialValue: this.formulario.getRawValue(),
+  });
 
   readonly idioma = signal<string | undefined>(undefined);
   readonly enviando = signal(false);
@@ -146,10 +149,19 @@ export class SeletorPage {
     ];
   });
 
-  protected readonly buscarDesativado = computed(() => !this.formularioValido() || this.enviando());
+  /** Numbers too large to search with: said in one line, and Search stays disabled. */
+  protected readonly grandeDemais = computed(() => {
+    const { taxa, espacamento, velocidade } = this.valores();
+    if (taxa == null || espacamento == null || velocidade == null) return false;
+    return isTooLargeToCompute({ taxa, espacamento, velocidade }, this.perfil());
+  });
+
+  protected readonly buscarDesativado = computed(
+    () => !this.formularioValido() || this.grandeDemais() || this.enviando(),
+  );
 
   constructor() {
-    addIcons({ search });
+    addIcons({ alertCircleOutline, search });
     void this.carregar();
   }
 
@@ -211,6 +223,7 @@ export class SeletorPage {
   buscar(): void {
     const { taxa, espacamento, velocidade } = this.formulario.getRawValue();
     if (taxa === null || espacamento === null || velocidade === null || this.enviando()) return;
+    if (isTooLargeToCompute({ taxa, espacamento, velocidade }, this.perfil())) return;
     this.enviando.set(true);
     const english = this.english();
     const request = buildBuscaRequest({ taxa, espacamento, velocidade }, this.perfil(), {

@@ -1,4 +1,5 @@
 import type { Bilingual } from '../../core/language';
+import { TOO_LARGE_TO_COMPUTE } from '../../core/too-large.texts';
 
 /** The selection form's own texts; field labels get " (unit)" appended. */
 export const SELETOR_TEXTS = {
@@ -13,4 +14,5 @@ export const SELETOR_TEXTS = {
   sprayTypes: { pt: 'Tipo', en: 'Spray type' },
   manufacturers: { pt: 'Fabricantes', en: 'Manufacturers' },
   search: { pt: 'Buscar', en: 'Search' },
+  tooLarge: { pt: `${TOO_LARGE_TO_COMPUTE.pt}.`, en: `${TOO_LARGE_TO_COMPUTE.en}.` },
 } satisfies Record<string, Bilingual>;
