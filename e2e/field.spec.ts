@@ -22,7 +22,7 @@ import {
   type FixtureRecord,
 } from './support';
 
-/** Rows with the longest texts of the shipped catalogue, and a short model the issue saw split at a hyphen. */
+/** Rows with the longest texts of the shipped catalogue, and a short model that once split at a hyphen. */
 const LONG_TEXTS: FixtureRecord[] = [
   { ...WORKED_RECORD, modelo2: 'TP-80-20' },
   {
@@ -247,7 +247,7 @@ test.describe('the detail screen says when the nozzle does not fit', () => {
     speed: string | null;
   }[] = [
     {
-      name: 'the issue’s request: pressure and speed above, in Portuguese',
+      name: '2000 l/ha at 16 km/h: pressure and speed above, in Portuguese',
       idioma: 'pt',
       changes: OUT_OF_BAND_ITEM,
       pressure:

@@ -63,7 +63,7 @@ export function resultsUrl(speedKmH: number): string {
   return '/seletor/lista?' + new URLSearchParams(request).toString();
 }
 
-/** The worked nozzle as the issue saw it at 2000 l/ha: 13.36 bar against a 3.1–4.14 bar band. */
+/** The worked nozzle at 2000 l/ha: 13.36 bar against a 3.1–4.14 bar band. */
 export const OUT_OF_BAND_ITEM: Record<string, string> = {
   ...WORKED_ITEM,
   TAXA: '2000',
