@@ -212,11 +212,26 @@ export interface JourneyRun {
 }
 
 /**
+ * Opens the side menu from the start screen and waits until it has finished
+ * opening: a tap on an entry while the menu still slides in leaves it open.
+ */
+async function openMenu(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const menu = document.querySelector('ion-menu');
+    (window as { benchMenuOpen?: Promise<unknown> }).benchMenuOpen = new Promise((resolve) =>
+      menu?.addEventListener('ionDidOpen', resolve, { once: true }),
+    );
+  });
+  await page.locator('app-seletor ion-menu-button').click();
+  await page.evaluate(() => (window as { benchMenuOpen?: Promise<unknown> }).benchMenuOpen);
+}
+
+/**
  * Opens the catalogue screen from the side menu and times a keystroke of
  * `query` into its search bar; null while the route shows a pending screen.
  */
 async function lookUp(page: Page, query: string, step: Step): Promise<Lookup | null> {
-  await page.locator('app-seletor ion-menu-button').click();
+  await openMenu(page);
   await page.locator('ion-menu ion-item', { hasText: /Cat[aá]log/ }).click();
   const shown = page.locator(`${CATALOGUE_INPUT}, ${PENDING_SCREEN}`).first();
   await shown.waitFor({ state: 'attached' });
@@ -461,7 +476,7 @@ export async function favouritesScreen(
     await throttle(cdp, CPU_SLOWDOWN);
     await startUp(page);
     await quiet(page);
-    await page.locator('app-seletor ion-menu-button').click();
+    await openMenu(page);
     const entry = page.locator('ion-menu ion-item', { hasText: /Favorit/ });
     await entry.waitFor({ state: 'visible' });
     await quiet(page);
