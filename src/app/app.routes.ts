@@ -14,8 +14,7 @@ export const routes: Routes = [
   },
   {
     path: 'catalogo',
-    loadChildren: () =>
-      import('./browse/catalogo/catalogo.module').then((m) => m.CatalogoPageModule),
+    loadChildren: () => import('./catalogo.routes').then((m) => m.CATALOGO_ROUTES),
   },
   {
     path: 'favorito',
