@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 /** How long a confirmation stays on screen. */
 export const TOAST_DURATION_MS = 1500;
@@ -10,7 +10,8 @@ export const TOAST_DURATION_MS = 1500;
  */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
-  private readonly controller = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private controller: Promise<ToastController> | undefined;
   private current: Promise<HTMLIonToastElement | undefined> = Promise.resolve(undefined);
 
   /**
@@ -23,8 +24,8 @@ export class Toasts {
     position: 'top' | 'bottom' = 'bottom',
   ): Promise<HTMLIonToastElement | undefined> {
     const previous = this.current;
-    const next = this.controller
-      .create({ message, duration: durationMs, position })
+    const next = this.toastController()
+      .then((controller) => controller.create({ message, duration: durationMs, position }))
       .then(async (toast) => {
         await previous.then((shown) => shown?.dismiss()).catch(() => undefined);
         await toast.present();
@@ -33,5 +34,20 @@ export class Toasts {
       .catch(() => undefined);
     this.current = next;
     return next;
+  }
+
+  /**
+   * The toast's code comes with the first message rather than with the start
+   * screen, which shows none; a failed load is tried again with the next one.
+   */
+  private toastController(): Promise<ToastController> {
+    this.controller ??= import('@ionic/angular/toast-controller').then(
+      ({ ToastController }) => this.injector.get(ToastController),
+      (error: unknown) => {
+        this.controller = undefined;
+        throw error;
+      },
+    );
+    return this.controller;
   }
 }
