@@ -3,7 +3,8 @@
  * each figure the median of repeated runs beside a floor measured in the same
  * page and run, on the shipped catalogue and on it ten times over.
  *
- *   npm run bench:browser -- [--runs 7] [--cycles 20] [--no-build] [--port 4360]
+ *   npm run bench:browser -- [--runs 7] [--cycles 20] [--no-build] [--port 4320]
+ *     [--json file] [--profile folder]
  *
  * A benchmark, not a test: it exits 0 whatever the figures, and non-zero only
  * when it could not measure.
@@ -243,8 +244,8 @@ function sizeFigures(result: SizeResult, one: SizeResult | null): Figure[] {
   figures.push({
     name: `tap a row → detail painted, ${label}`,
     value: `${ms(tapRow)}, ${frames(median(tapRow))}`,
-    floor: '–',
-    comparison: `target ≤ ${TARGETS.tapRowFrames} frames`,
+    floor: `tap on a plain button ${ms(values(list, (run) => run.tapFloorMs))}`,
+    comparison: `target ≤ ${TARGETS.tapRowFrames} frames (${(TARGETS.tapRowFrames * FRAME_MS).toFixed(0)} ms)`,
     pass: median(tapRow) / FRAME_MS <= TARGETS.tapRowFrames,
   });
 

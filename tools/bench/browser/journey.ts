@@ -150,6 +150,22 @@ async function eventToPaint(
   return result.paintedAt - result.eventAt;
 }
 
+/** The least a tap costs in this page: a plain button with no handler, tap to the next paint, ms. */
+async function tapFloor(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const button = document.createElement('button');
+    button.id = 'bench-floor-button';
+    button.textContent = 'x';
+    button.style.cssText = 'position:fixed;top:0;left:0;z-index:2147483647;width:44px;height:44px';
+    document.body.append(button);
+  });
+  const floorMs = await eventToPaint(page, 'click', { kind: 'next' }, () =>
+    page.locator('#bench-floor-button').click(),
+  );
+  await page.evaluate(() => document.getElementById('bench-floor-button')?.remove());
+  return floorMs;
+}
+
 /** The catalogue fetched afresh and parsed, in the page, ms. */
 async function fetchAndParseMs(page: Page): Promise<number> {
   return page.evaluate(async () => {
@@ -205,6 +221,8 @@ export interface JourneyRun {
   heapAfterResults: number;
   scroll: ScrollRun;
   tapRowMs: number;
+  /** A tap on a plain button laid over the results, to its next paint, ms. */
+  tapFloorMs: number;
   /** Null while the catalogue screen is not built. */
   lookup: Lookup | null;
   /** After a search, a detail and, when the screen exists, a lookup. */
@@ -311,6 +329,8 @@ export async function journey(
     }, RESULT_LIST);
     await quiet(page);
 
+    const tapFloorMs = await tapFloor(page);
+    await quiet(page);
     const tapRowMs = await step('tap-row', () =>
       eventToPaint(page, 'click', { kind: 'visible', selector: DETAIL_PAINTED }, () =>
         page.locator(RESULT_ROW).first().click(),
@@ -334,6 +354,7 @@ export async function journey(
       heapAfterResults,
       scroll,
       tapRowMs,
+      tapFloorMs,
       lookup,
       heapAfterAll,
     };
