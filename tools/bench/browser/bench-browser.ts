@@ -180,8 +180,8 @@ function initialCode(one: SizeResult, app: ServedApp): Figure {
         'files',
       )}, biggest ${(median(perRun.map((run) => run.biggest)) / KB).toFixed(0)} kB; ` +
       `${(median(perRun.map((run) => run.raw)) / KB).toFixed(0)} kB as served`,
-    floor: `budget ${TARGETS.initialKb} kB`,
-    comparison: `${((total / TARGETS.initialKb) * 100).toFixed(0)}% of the budget`,
+    floor: '–',
+    comparison: `target ≤ ${TARGETS.initialKb} kB; ${((total / TARGETS.initialKb) * 100).toFixed(0)}% of it`,
     pass: total <= TARGETS.initialKb,
   };
 }
