@@ -2,10 +2,10 @@ import { LocationStrategy } from '@angular/common';
 import { ApplicationConfig, isDevMode, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { HistoryMoveGate } from './core/history-move-gate';
+import { provideIonic } from './ionic-providers';
 import { HistoryNavController } from './core/history-nav-controller';
 import { SerialLocationStrategy } from './core/serial-location-strategy';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -15,7 +15,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     // One look on every device: iOS mode is the one with the collapsing large titles.
     // The back button shows its arrow only, so no English word appears on Portuguese screens.
-    provideIonicAngular({ mode: 'ios', backButtonText: '' }),
+    provideIonic({ mode: 'ios', backButtonText: '' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     // Back and forward reach the router one move at a time (see HistoryMoveGate).

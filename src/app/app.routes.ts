@@ -1,11 +1,20 @@
 import { Routes } from '@angular/router';
 
+const loadStartScreen = () => import('./selection/seletor/seletor.module');
+
+/**
+ * The start screen's code is asked for as soon as this file runs, so it
+ * arrives while the app boots instead of after the router's first navigation.
+ * A failed early load is tried again when the route needs it.
+ */
+const startScreen = loadStartScreen();
+startScreen.catch(() => undefined);
+
 export const routes: Routes = [
   { path: '', redirectTo: 'seletor', pathMatch: 'full' },
   {
     path: 'seletor',
-    loadChildren: () =>
-      import('./selection/seletor/seletor.module').then((m) => m.SeletorPageModule),
+    loadChildren: () => startScreen.catch(loadStartScreen).then((m) => m.SeletorPageModule),
   },
   {
     path: 'detalhe',
@@ -14,8 +23,7 @@ export const routes: Routes = [
   },
   {
     path: 'catalogo',
-    loadChildren: () =>
-      import('./browse/catalogo/catalogo.module').then((m) => m.CatalogoPageModule),
+    loadChildren: () => import('./catalogo.routes').then((m) => m.CATALOGO_ROUTES),
   },
   {
     path: 'favorito',

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 /** How long a confirmation stays on screen. */
 export const TOAST_DURATION_MS = 1500;
@@ -16,7 +16,8 @@ const ACTION_ROLE = 'action';
  */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
-  private readonly controller = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private controller: Promise<ToastController> | undefined;
   /** Each show waits for the one before it, so two never present at once. */
   private chain: Promise<unknown> = Promise.resolve();
   private latest = 0;
@@ -37,7 +38,8 @@ export class Toasts {
     const next = this.chain
       .then(async () => {
         if (ticket !== this.latest) return undefined;
-        const toast = await this.controller.create({
+        const controller = await this.toastController();
+        const toast = await controller.create({
           message,
           duration: durationMs,
           position,
@@ -64,5 +66,20 @@ export class Toasts {
     if (!toast) return false;
     const { role } = await toast.onDidDismiss();
     return role === ACTION_ROLE;
+  }
+
+  /**
+   * The toast's code comes with the first message rather than with the start
+   * screen, which shows none; a failed load is tried again with the next one.
+   */
+  private toastController(): Promise<ToastController> {
+    this.controller ??= import('@ionic/angular/toast-controller').then(
+      ({ ToastController }) => this.injector.get(ToastController),
+      (error: unknown) => {
+        this.controller = undefined;
+        throw error;
+      },
+    );
+    return this.controller;
   }
 }

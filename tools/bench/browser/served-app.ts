@@ -1,0 +1,88 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { BLANK_PATH } from './probe';
+
+/** The floor page: the least a navigation can load. */
+const BLANK_PAGE = '<!doctype html><title>x</title>';
+
+/** A copy of the built app with the floor page beside it, served on its own port. */
+export interface ServedApp {
+  origin: string;
+  folder: string;
+  stop(): Promise<void>;
+}
+
+/** A port nothing listens on now, chosen by the system. */
+async function freePort(): Promise<number> {
+  const probe = createServer().listen(0, '127.0.0.1');
+  await once(probe, 'listening');
+  const address = probe.address();
+  probe.close();
+  await once(probe, 'close');
+  if (address === null || typeof address === 'string') throw new Error('no free port');
+  return address.port;
+}
+
+/** Starts tools/static-server.mjs on `folder`; it prints one line once it listens. */
+async function startServer(folder: string, port: number): Promise<ChildProcess> {
+  const server = spawn(process.execPath, ['tools/static-server.mjs', folder], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const started = await Promise.race([
+    once(server.stdout!, 'data').then(() => true),
+    once(server, 'exit').then(() => false),
+  ]);
+  if (!started) throw new Error(`the static server did not start on port ${port}`);
+  return server;
+}
+
+/**
+ * Copies the build into a scratch folder, adds the floor page and serves it
+ * with the static server the browser tests use, on `port` or a free one.
+ */
+export async function serveApp(dist: string, port: number | null): Promise<ServedApp> {
+  const scratch = mkdtempSync(join(tmpdir(), 'bench-browser-'));
+  const folder = join(scratch, 'browser');
+  try {
+    cpSync(dist, folder, { recursive: true });
+    writeFileSync(join(folder, BLANK_PATH), BLANK_PAGE);
+    const chosen = port ?? (await freePort());
+    const server = await startServer(folder, chosen);
+    return {
+      origin: `http://127.0.0.1:${chosen}`,
+      folder,
+      stop: async () => {
+        if (server.exitCode === null) {
+          server.kill();
+          await once(server, 'exit');
+        }
+        rmSync(scratch, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    rmSync(scratch, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+const gzipped = new Map<string, number>();
+
+/**
+ * Size of a served file gzipped at level 9: the static server sends files
+ * uncompressed, and a phone would receive them compressed.
+ */
+export function gzipBytes(folder: string, pathname: string): number {
+  const path = join(folder, decodeURIComponent(pathname));
+  let size = gzipped.get(path);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(path), { level: 9 }).length;
+    gzipped.set(path, size);
+  }
+  return size;
+}
