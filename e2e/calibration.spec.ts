@@ -115,6 +115,18 @@ async function chartGeometry(
   };
 }
 
+/** The app's accent colour as the browser computes it, the same that other screens draw accents in. */
+function accentColour(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--ion-color-secondary)';
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  });
+}
+
 function expectWithinHalfPixel(measured: number[], expected: number[]): void {
   expect(measured).toHaveLength(expected.length);
   measured.forEach((value, index) =>
@@ -205,6 +217,7 @@ test.describe('calibration', () => {
       await expect(c.title).toHaveText(t.collectionTitle);
       await expect(c.instruction).toHaveText(t.instruction);
       await expect(c.instruction.locator('.tempo')).toHaveText('15s');
+      await expect(c.instruction.locator('.tempo')).toHaveCSS('color', await accentColour(page));
       await expect(c.labels).toHaveText([1, 2, 3, 4].map((id) => `${t.nozzle} ${id} (ml)`));
       await expect(c.calculateLabel).toHaveText(t.calculate);
       await expect(c.calculate).toBeDisabled();
