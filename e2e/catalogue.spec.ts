@@ -49,6 +49,7 @@ function screen(page: Page) {
     // The Ionic button hands its name to the native button inside it.
     gearButton: root.locator('ion-button.configurar button'),
     menu: root.locator('ion-menu-button'),
+    menuButton: root.locator('ion-menu-button button'),
     largeTitle: root.locator('ion-title[size="large"]'),
     noSearch: root.locator('.sem-busca'),
     noResult: root.locator('.sem-resultado'),
@@ -230,6 +231,7 @@ test.describe('catalogue search', () => {
       'aria-label',
       'Configurar taxa de aplicação e espaçamento',
     );
+    await expect(s.menuButton).toHaveAttribute('aria-label', 'Abrir menu');
     await expect(s.noSearch.locator('h2')).toHaveText('Nenhuma busca');
     await expect(s.noSearch.locator('p')).toHaveText([
       'Busque por um modelo de ponta para exibir seus valores de pressão, vazão e velocidade.',
@@ -509,6 +511,7 @@ test.describe('catalogue search', () => {
       'aria-label',
       'Set application rate and nozzle spacing',
     );
+    await expect(s.menuButton).toHaveAttribute('aria-label', 'Open menu');
     await expect(s.search).toHaveAttribute('aria-label', 'Search nozzle model');
     await type(page, 'tt');
     await expect(s.clearSearch).toHaveAttribute('aria-label', 'Clear search');

@@ -30,6 +30,8 @@ import { SwatchComponent } from '../../catalogue/swatch/swatch.component';
 import { strictTextFor, textFor } from '../../core/language';
 import { METRIC, type OptConfig } from '../../core/opt-config';
 import { readScreenSettings } from '../../core/screen-settings';
+import { ButtonLabelDirective } from '../../core/shell/button-label.directive';
+import { TITLE_BAR_TEXTS } from '../../core/shell/title-bar.texts';
 import { StorageService } from '../../core/storage.service';
 import { STORE_KEYS } from '../../core/store-keys';
 import { ModalTaxaEspacamentoPage } from '../modal-taxa-espacamento/modal-taxa-espacamento.page';
@@ -71,6 +73,7 @@ const SHEET_INITIAL_BREAKPOINT = 0.4;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScrollingModule,
+    ButtonLabelDirective,
     SwatchComponent,
     IonButton,
     IonButtons,
@@ -124,6 +127,7 @@ export class CatalogoPage implements AfterViewInit {
 
   protected readonly title = computed(() => strictTextFor(this.idioma(), TITLE) ?? '');
   protected readonly placeholder = computed(() => textFor(this.idioma(), PLACEHOLDER));
+  protected readonly menuLabel = computed(() => textFor(this.idioma(), TITLE_BAR_TEXTS.menu));
   protected readonly settingsLabel = computed(() => textFor(this.idioma(), SETTINGS_BUTTON_LABEL));
   protected readonly noSearch = computed(() => strictTextFor(this.idioma(), NO_SEARCH));
   protected readonly noResult = NO_RESULT;
