@@ -49,6 +49,7 @@ function screen(page: Page) {
     // The Ionic button hands its name to the native button inside it.
     gearButton: root.locator('ion-button.configurar button'),
     menu: root.locator('ion-menu-button'),
+    menuButton: root.locator('ion-menu-button button'),
     largeTitle: root.locator('ion-title[size="large"]'),
     noSearch: root.locator('.sem-busca'),
     noResult: root.locator('.sem-resultado'),
@@ -230,6 +231,7 @@ test.describe('catalogue search', () => {
       'aria-label',
       'Configurar taxa de aplicação e espaçamento',
     );
+    await expect(s.menuButton).toHaveAttribute('aria-label', 'Abrir menu');
     await expect(s.noSearch.locator('h2')).toHaveText('Nenhuma busca');
     await expect(s.noSearch.locator('p')).toHaveText([
       'Busque por um modelo de ponta para exibir seus valores de pressão, vazão e velocidade.',
@@ -471,6 +473,59 @@ test.describe('catalogue search', () => {
     expect(await row250.boundingBox()).toEqual(before);
   });
 
+  for (const [width, idioma] of [
+    [240, 'pt'],
+    [240, 'en'],
+    [360, 'pt'],
+    [360, 'en'],
+  ] as const) {
+    test(`at ${width} px wide in ${idioma} no row cuts its text, before or after a confirm`, async ({
+      page,
+    }) => {
+      // The catalogue's longest heading and classes, in both languages.
+      const longTexts: FixtureRecord[] = [
+        { ...TT_110_03, cod_ponta: 900, modelo: 'AITTJ60110015', modelo2: 'AITTJ60-110-015' },
+        {
+          ...TT_110_03,
+          cod_ponta: 901,
+          gota_pt: 'Extremamente Grossa',
+          tipo_pt: 'Leque Descentrado',
+          gota: 'Extremely Coarse',
+          tipo: 'Off-Center Flat Fan',
+        },
+      ];
+      await page.setViewportSize({ width, height: 740 });
+      await serveCatalogue(page, [...CATALOGUE, ...longTexts]);
+      const rowFit = () =>
+        screen(page).rows.evaluateAll((rows) =>
+          rows.map((row) => ({
+            row: row.getBoundingClientRect().height,
+            label: row.querySelector('.rotulo')?.getBoundingClientRect().height ?? 0,
+          })),
+        );
+      await seedStore(page, { opt_idioma: idioma });
+      await openCatalogue(page);
+      await type(page, 't');
+      await expect(screen(page).rows).toHaveCount(5);
+      let fit = await rowFit();
+      for (const { row, label } of fit) expect(label).toBeLessThanOrEqual(row);
+      // The default height holds where the texts fit in it.
+      if (width === 360) expect(fit[0].row).toBe(7.75 * 16);
+
+      // Speeds of hundreds of km/h, at a spacing of 1 cm: longer speed lines.
+      const sh = await openSheet(page);
+      await setField(page, 'espacamento', '1');
+      await sh.confirm.click();
+      await closed(page);
+      await expect(screen(page).rows.nth(1).locator('.velocidade')).toHaveText(
+        idioma === 'pt' ? 'Velocidade: 328.00 ~ 508.00 km/h' : 'Speed: 328.00 ~ 508.00 km/h',
+      );
+      fit = await rowFit();
+      for (const { row, label } of fit) expect(label).toBeLessThanOrEqual(row);
+      expect(new Set(fit.map(({ row }) => row)).size).toBe(1);
+    });
+  }
+
   test('each new screen starts from the profile defaults, whatever was confirmed or stored', async ({
     page,
   }) => {
@@ -509,6 +564,7 @@ test.describe('catalogue search', () => {
       'aria-label',
       'Set application rate and nozzle spacing',
     );
+    await expect(s.menuButton).toHaveAttribute('aria-label', 'Open menu');
     await expect(s.search).toHaveAttribute('aria-label', 'Search nozzle model');
     await type(page, 'tt');
     await expect(s.clearSearch).toHaveAttribute('aria-label', 'Clear search');

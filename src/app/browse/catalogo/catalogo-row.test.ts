@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Ponta } from '../../catalogue/ponta';
 import { METRIC, US, type OptConfig } from '../../core/opt-config';
-import { catalogueRow, speedLine, type CatalogueRow } from './catalogo-row';
+import {
+  catalogueRow,
+  catalogueRows,
+  probeRows,
+  speedLine,
+  type CatalogueRow,
+} from './catalogo-row';
 import { filtrar } from './catalogo-search';
 import { TT_110_03 } from './testing/tt-110-03';
 
@@ -148,4 +154,58 @@ describe('a row, line by line', () => {
       expect(catalogueRow(searched(150, 50), idioma, METRIC)).toBeNull();
     },
   );
+});
+
+describe('the rows that size the list', () => {
+  const dados: Ponta[] = [
+    { ...TT_110_03 },
+    { ...TT_110_03, cod_ponta: 2, modelo2: 'AITTJ60-110-015' },
+    { ...TT_110_03, cod_ponta: 3, gota: 'Extremely Coarse', tipo: 'Off-Center Flat Fan' },
+    { ...TT_110_03, cod_ponta: 4, bar_max: 10.25 },
+    // 12.34 l/min across the band: the longest flow line (its speed not applicable).
+    { ...TT_110_03, cod_ponta: 5, b_a: 0, b_b: 0, b_c: 12.34 },
+    // 1.25 to 12.5 l/min: a speed band of 10.00 ~ 100.00 km/h.
+    { ...TT_110_03, cod_ponta: 6, b_a: 0, b_b: 5.625, b_c: -7.1875 },
+  ];
+
+  it("are every record's row at the rate and spacing, the records left unmarked", () => {
+    const rows = catalogueRows(dados, 150, 35, METRIC, 'en');
+    expect(rows.map(lines)).toEqual(
+      dados.map((source) => {
+        const [item] = filtrar([{ ...source }], 'tt', 150, 35, METRIC);
+        return lines(catalogueRow(item, 'en', METRIC));
+      }),
+    );
+    expect(rows[0].speed?.value).toBe('9.37 ~ 14.51 km/h');
+    expect(dados.some((record) => 'V_MIN' in record)).toBe(false);
+  });
+
+  it.each(['es', '', undefined])('for the language code %j there are none', (idioma) => {
+    expect(catalogueRows(dados, 150, 50, METRIC, idioma)).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'one per line: the longest heading, class, pressure, flow and speed',
+      perLine: 1,
+      picked: ['AITTJ60-110-015', 'Off-Center', '1.5 ~ 10.25', '12.34 ~ 12.34', '10.00 ~ 100.00'],
+    },
+    {
+      // The second longest heading is shared by the others: the first of them stands for it.
+      name: 'two per line also take the first record, each row once, in catalogue order',
+      perLine: 2,
+      picked: [
+        'Speed: 6.56 ~ 10.16',
+        'AITTJ60-110-015',
+        'Off-Center',
+        '1.5 ~ 10.25',
+        '12.34 ~ 12.34',
+        '10.00 ~ 100.00',
+      ],
+    },
+  ])('$name', ({ perLine, picked }) => {
+    const probe = probeRows(catalogueRows(dados, 150, 50, METRIC, 'en'), perLine);
+    expect(probe).toHaveLength(picked.length);
+    probe.forEach((row, at) => expect(lines(row)?.join(' | ')).toContain(picked[at]));
+  });
 });

@@ -1,7 +1,15 @@
+import type { Ponta } from '../../catalogue/ponta';
 import { shortestDecimal } from '../../core/arithmetic';
 import { strictTextFor } from '../../core/language';
 import type { OptConfig } from '../../core/opt-config';
-import type { PontaCatalogo } from './catalogo-search';
+import { longestTexts } from '../../core/row-height';
+import {
+  marker,
+  type FlowCurve,
+  type PontaCatalogo,
+  type SearchMarks,
+  type SearchProfile,
+} from './catalogo-search';
 import { LINE_LABELS } from './catalogo.texts';
 
 /** VEL_KM, km/h at 50 cm, from which a nozzle's speed band applies. */
@@ -61,6 +69,25 @@ export interface CatalogueRow {
   speed: RowLine | null;
 }
 
+/** What a row reads of a marked record. */
+export type RowSource = Pick<
+  PontaCatalogo,
+  | 'fabricante'
+  | 'fabricante_pt'
+  | 'modelo2'
+  | 'gota'
+  | 'gota_pt'
+  | 'tipo'
+  | 'tipo_pt'
+  | 'bar_min'
+  | 'bar_max'
+  | 'V_MIN'
+  | 'V_MAX'
+  | 'VEL_MIN'
+  | 'VEL_MAX'
+  | 'VEL_KM'
+>;
+
 /** The unit names a row shows beside its flow and its speed. */
 export type RowUnits = Pick<OptConfig, 'VAZAO_NAME' | 'SPEED_NAME'>;
 
@@ -70,7 +97,7 @@ export type RowUnits = Pick<OptConfig, 'VAZAO_NAME' | 'SPEED_NAME'>;
  * Pressures are the catalogue's own bar values, never converted.
  */
 export function catalogueRow(
-  item: PontaCatalogo,
+  item: Readonly<RowSource>,
   idioma: string | undefined,
   units: Readonly<RowUnits>,
 ): CatalogueRow | null {
@@ -101,4 +128,84 @@ export function catalogueRow(
                 : text(LINE_LABELS.notApplicable),
           },
   };
+}
+
+/** A row's lines as texts, heading first: what wraps, line by line. */
+function lineTexts(row: CatalogueRow): string[] {
+  const shown = [`${row.fabricante} - ${row.modelo2}`, row.classe];
+  for (const line of [row.pressure, row.flow, row.speed]) {
+    shown.push(line ? `${line.label} ${line.value}` : '');
+  }
+  return shown;
+}
+
+/**
+ * A copy of what a row and its marks need of a record, every field present
+ * from the start: copies of one shape are marked in a tenth of the time that
+ * whole copies of the records take.
+ */
+function rowFields(record: Ponta): RowSource & FlowCurve & SearchMarks {
+  return {
+    fabricante: record.fabricante,
+    fabricante_pt: record.fabricante_pt,
+    modelo2: record.modelo2,
+    gota: record.gota,
+    gota_pt: record.gota_pt,
+    tipo: record.tipo,
+    tipo_pt: record.tipo_pt,
+    bar_min: record.bar_min,
+    bar_max: record.bar_max,
+    b_a: record.b_a,
+    b_b: record.b_b,
+    b_c: record.b_c,
+    V_MAX: '',
+    V_MIN: '',
+    V_MAX_L: '',
+    V_MIN_L: '',
+    VEL_MIN: '',
+    VEL_MAX: '',
+    VEL_MINIMA: '',
+    VEL_MAXIMA: '',
+    VEL_KM: '',
+    VEL_TIPO: '',
+    VEL_MULT: 0,
+  };
+}
+
+/**
+ * The rows of a whole catalogue at a rate and spacing, in one language, for
+ * sizing the list: computed on copies, so the records themselves keep the
+ * marks of the last search only. Empty for a code other than "pt" or "en".
+ */
+export function catalogueRows(
+  dados: readonly Ponta[],
+  taxa: number,
+  espacamento: number,
+  profile: Readonly<SearchProfile & RowUnits>,
+  idioma: string | undefined,
+): CatalogueRow[] {
+  const mark = marker(taxa, espacamento, profile);
+  const rows: CatalogueRow[] = [];
+  for (const record of dados) {
+    const row = catalogueRow(mark(rowFields(record)), idioma, profile);
+    if (row === null) return [];
+    rows.push(row);
+  }
+  return rows;
+}
+
+/**
+ * The rows a hidden probe lays out to find how tall each line can get: for
+ * each of the five lines, the rows holding its `perLine` longest distinct
+ * texts (a line wraps at its spaces, so the longest texts take the most
+ * lines; several cover letters of different widths). Each row once.
+ */
+export function probeRows(rows: readonly CatalogueRow[], perLine = 8): CatalogueRow[] {
+  const texts = rows.map(lineTexts);
+  const picked = new Set<number>();
+  for (let line = 0; line < 5; line++) {
+    const places = rows.map((_, place) => place);
+    for (const place of longestTexts(places, (at) => texts[at][line], perLine)) picked.add(place);
+  }
+  return [...picked].sort((a, b) => a - b).map((place) => rows[place]);
 }

@@ -3,8 +3,8 @@ import { fixed2, fixed2Value, roundTo, wholePart } from '../../core/arithmetic';
 import { isComputable } from '../../core/compute-limit';
 import type { OptConfig } from '../../core/opt-config';
 
-/** A catalogue record after a search marked it, fields in the order they are set. */
-export interface PontaCatalogo extends Ponta {
+/** The fields a search writes on a matching record, in the order they are set. */
+export interface SearchMarks {
   /** Flows at `bar_max` and `bar_min` in the profile's flow unit, fixed-2 texts. */
   V_MAX: string;
   V_MIN: string;
@@ -21,6 +21,12 @@ export interface PontaCatalogo extends Ponta {
   VEL_TIPO: string;
   VEL_MULT: number;
 }
+
+/** A catalogue record after a search marked it. */
+export interface PontaCatalogo extends Ponta, SearchMarks {}
+
+/** What a search reads of a record to mark it: its flow curve and its pressure band. */
+export type FlowCurve = Pick<Ponta, 'b_a' | 'b_b' | 'b_c' | 'bar_min' | 'bar_max'>;
 
 /** The profile fields a search reads. */
 export type SearchProfile = Pick<
@@ -104,7 +110,7 @@ function holds(code: unknown, needle: string): boolean {
 }
 
 /** Flow of one nozzle at pressure `bar`, l/min, from the flow curve. */
-function flowAt(record: Ponta, bar: number): number {
+function flowAt(record: FlowCurve, bar: number): number {
   return record.b_a * (bar * bar) + record.b_b * bar + record.b_c;
 }
 
@@ -140,11 +146,11 @@ export function marker(
   taxa: number,
   espacamento: number,
   profile: Readonly<SearchProfile>,
-): (record: Ponta) => PontaCatalogo {
+): <T extends FlowCurve>(record: T) => T & SearchMarks {
   const textsOf = flowTexts(taxa, espacamento, profile);
   const { SPEED_NAME: speedName, SPEED_MULT: speedMult, VAZAO_MULT: flowMult } = profile;
-  return (record) => {
-    const marked = record as PontaCatalogo;
+  return <T extends FlowCurve>(record: T) => {
+    const marked = record as T & SearchMarks;
     const flowAtMax = flowAt(record, record.bar_max);
     const flowAtMin = flowAt(record, record.bar_min);
     const atMax = textsOf(flowAtMax);

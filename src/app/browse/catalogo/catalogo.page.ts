@@ -1,10 +1,12 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -24,18 +26,22 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, settingsOutline } from 'ionicons/icons';
+import { debounceTime, fromEvent } from 'rxjs';
 import { DadosService } from '../../catalogue/dados.service';
 import type { Ponta } from '../../catalogue/ponta';
 import { SwatchComponent } from '../../catalogue/swatch/swatch.component';
 import { strictTextFor, textFor } from '../../core/language';
 import { METRIC, type OptConfig } from '../../core/opt-config';
+import { fittedRowHeightPx } from '../../core/row-height';
 import { readScreenSettings } from '../../core/screen-settings';
+import { ButtonLabelDirective } from '../../core/shell/button-label.directive';
+import { TITLE_BAR_TEXTS } from '../../core/shell/title-bar.texts';
 import { StorageService } from '../../core/storage.service';
 import { STORE_KEYS } from '../../core/store-keys';
 import { ModalTaxaEspacamentoPage } from '../modal-taxa-espacamento/modal-taxa-espacamento.page';
 import { confirmedInputs, type TaxaEspacamento } from '../modal-taxa-espacamento/taxa-espacamento';
 import { SHEET_TEXTS } from '../modal-taxa-espacamento/modal-taxa-espacamento.texts';
-import { catalogueRow, type CatalogueRow } from './catalogo-row';
+import { catalogueRow, catalogueRows, probeRows, type CatalogueRow } from './catalogo-row';
 import { CatalogueIndex, speedBandProblem, type PontaCatalogo } from './catalogo-search';
 import {
   NO_RESULT,
@@ -48,11 +54,15 @@ import {
 } from './catalogo.texts';
 
 /**
- * Row height in rem: the heading and four lines, with room for one of them to
- * wrap. The virtual list needs every row exactly this high, in px, so it is
- * converted with the root font size that the phone's text size gives.
+ * Least row height in rem: the heading and four lines, with room for one of
+ * them to wrap. The virtual list needs every row exactly as high, in px, so it
+ * is converted with the root font size that the phone's text size gives, and
+ * raised when a narrow screen or a large text wraps the catalogue's longest
+ * texts further.
  */
 const ROW_HEIGHT_REM = 7.75;
+/** The line under each row. */
+const SEPARATOR_PX = 1;
 /** Rows drawn beyond the visible ones on each side, at least and at most. */
 const BUFFER_ROWS_MIN = 2;
 const BUFFER_ROWS_MAX = 4;
@@ -70,7 +80,9 @@ const SHEET_INITIAL_BREAKPOINT = 0.4;
   selector: 'app-catalogo',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     ScrollingModule,
+    ButtonLabelDirective,
     SwatchComponent,
     IonButton,
     IonButtons,
@@ -90,6 +102,9 @@ export class CatalogoPage implements AfterViewInit {
   private readonly dadosService = inject(DadosService);
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly document = inject(DOCUMENT);
   private readonly searchbar = viewChild.required(IonSearchbar, { read: ElementRef });
 
   readonly idioma = signal<string | undefined>(undefined);
@@ -118,12 +133,16 @@ export class CatalogoPage implements AfterViewInit {
   private readonly settingsRead: Promise<void>;
   private sheetOpen = false;
 
-  protected readonly rowHeightPx: number;
-  protected readonly minBufferPx: number;
-  protected readonly maxBufferPx: number;
+  /** Every row's height, which the virtual list relies on. */
+  protected readonly rowHeightPx = signal(0);
+  protected readonly minBufferPx = computed(() => BUFFER_ROWS_MIN * this.rowHeightPx());
+  protected readonly maxBufferPx = computed(() => BUFFER_ROWS_MAX * this.rowHeightPx());
+  /** Rows laid out once, out of sight, to measure the catalogue's tallest texts. */
+  protected readonly probe = signal<readonly CatalogueRow[] | null>(null);
 
   protected readonly title = computed(() => strictTextFor(this.idioma(), TITLE) ?? '');
   protected readonly placeholder = computed(() => textFor(this.idioma(), PLACEHOLDER));
+  protected readonly menuLabel = computed(() => textFor(this.idioma(), TITLE_BAR_TEXTS.menu));
   protected readonly settingsLabel = computed(() => textFor(this.idioma(), SETTINGS_BUTTON_LABEL));
   protected readonly noSearch = computed(() => strictTextFor(this.idioma(), NO_SEARCH));
   protected readonly noResult = NO_RESULT;
@@ -142,13 +161,12 @@ export class CatalogoPage implements AfterViewInit {
 
   constructor() {
     addIcons({ alertCircleOutline, settingsOutline });
-    const rootFontPx = Number.parseFloat(
-      getComputedStyle(inject(DOCUMENT).documentElement).fontSize,
-    );
-    this.rowHeightPx = ROW_HEIGHT_REM * (rootFontPx > 0 ? rootFontPx : 16);
-    this.minBufferPx = BUFFER_ROWS_MIN * this.rowHeightPx;
-    this.maxBufferPx = BUFFER_ROWS_MAX * this.rowHeightPx;
+    this.rowHeightPx.set(this.baseRowHeightPx());
     this.settingsRead = this.carregar();
+    // A turned phone changes the width, and with it how the texts wrap.
+    fromEvent(window, 'resize')
+      .pipe(debounceTime(150), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.fitRows());
   }
 
   ngAfterViewInit(): void {
@@ -174,6 +192,7 @@ export class CatalogoPage implements AfterViewInit {
       .subscribe((records) => {
         this.dados = records;
         this.index = new CatalogueIndex(records);
+        this.fitRows();
         // Text typed while the catalogue was on its way matched nothing and
         // shows "No nozzle found"; left so, that would stand until the next
         // keystroke though the text may match, so it is searched again now.
@@ -229,6 +248,7 @@ export class CatalogoPage implements AfterViewInit {
       this.inputTaxa.set(confirmed.taxa);
       this.inputEspa.set(confirmed.espacamento);
       this.saveCatData(confirmed);
+      this.fitRows();
       const termo = this.termoBusca();
       if (termo !== '') this.filtrar(termo);
     } finally {
@@ -242,6 +262,56 @@ export class CatalogoPage implements AfterViewInit {
       taxa: record.taxa,
       espacamento: record.espacamento,
     });
+  }
+
+  private baseRowHeightPx(): number {
+    const rootFontPx = Number.parseFloat(getComputedStyle(this.document.documentElement).fontSize);
+    return ROW_HEIGHT_REM * (rootFontPx > 0 ? rootFontPx : 16);
+  }
+
+  /**
+   * Lays out the probe with the catalogue's longest texts at the current rate
+   * and spacing, then sizes every row to hold the tallest of each line, so no
+   * row of any search cuts its text and the height stays put while typing.
+   */
+  private fitRows(): void {
+    const profile = this.config();
+    const taxa = this.inputTaxa();
+    const espacamento = this.inputEspa();
+    if (!profile || taxa === undefined || espacamento === undefined) return;
+    const rows = catalogueRows(this.dados, taxa, espacamento, profile, this.idioma());
+    if (rows.length === 0) return;
+    this.probe.set(probeRows(rows));
+    afterNextRender({ read: () => this.measureProbe() }, { injector: this.injector });
+  }
+
+  private measureProbe(): void {
+    // Plain elements: laid out as soon as they are in the page.
+    const label = this.host.querySelector<HTMLElement>('.probe .rotulo');
+    if (!label) return;
+    /** The tallest of the lines of one kind, with the margins around one. */
+    const tallest = (kind: string): number => {
+      const lines = Array.from(label.querySelectorAll<HTMLElement>(`:scope > .${kind}`));
+      if (lines.length === 0) return 0;
+      const style = getComputedStyle(lines[0]);
+      const margins = parseFloat(style.marginTop) + parseFloat(style.marginBottom);
+      return Math.max(...lines.map((line) => line.getBoundingClientRect().height)) + margins;
+    };
+    const labelStyle = getComputedStyle(label);
+    const padding = parseFloat(labelStyle.paddingTop) + parseFloat(labelStyle.paddingBottom);
+    const lines = ['classe', 'pressao', 'vazao', 'velocidade'].reduce(
+      (sum, kind) => sum + tallest(kind),
+      0,
+    );
+    this.rowHeightPx.set(
+      fittedRowHeightPx(
+        this.baseRowHeightPx(),
+        tallest('cabecalho'),
+        lines,
+        padding + SEPARATOR_PX,
+      ),
+    );
+    this.probe.set(null);
   }
 
   /** A row's texts; null before the language is read or for a code other than "pt" or "en". */
