@@ -65,8 +65,10 @@ for (const idioma of ['pt', 'en']) {
       await expect(page).toHaveScreenshot(`${look.name}-${idioma}.png`, {
         animations: 'disabled',
         caret: 'hide',
-        // Anti-aliasing may differ by a few pixels between runs; a changed row would not.
-        maxDiffPixels: 40,
+        // Under load Chromium may place a text run one pixel higher: up to 1,900
+        // pixels on the text-filled detail screen, about 120 on the others. A moved
+        // or changed row or block differs in more.
+        maxDiffPixels: look.name === 'detail' ? 2500 : 300,
       });
     });
   }
