@@ -64,14 +64,14 @@ export const TEAM: readonly { name: string; role: Bilingual }[] = [
 /** Two paragraphs: where the nozzle data comes from, and what the maker does not guarantee. */
 export const DISCLAIMER: Bilingual<readonly [string, string]> = {
   pt: [
-    'As especificações das pontas em que este aplicativo se baseia vêm dos catálogos que os ' +
+    'Os dados das pontas em que este aplicativo se baseia vêm dos catálogos que os ' +
       'fabricantes publicam em seus sites.',
     'Por isso, a ORVELA oferece estas informações apenas a título informativo, não garante que ' +
       'estejam atualizadas, disponíveis, acessíveis ou livres de erros, e não se responsabiliza ' +
       'por danos decorrentes do seu uso, consulta ou citação.',
   ],
   en: [
-    'The nozzle specifications behind this application come from the catalogues that the ' +
+    'The nozzle data behind this application come from the catalogues that the ' +
       'manufacturers publish on their web sites.',
     'ORVELA therefore offers this information for information only, gives no guarantee that it ' +
       'is current, available, accessible or free of errors, and accepts no liability for any ' +
