@@ -234,10 +234,10 @@ export interface JourneyRun {
  * opening: a tap on an entry while the menu still slides in leaves it open.
  */
 async function openMenu(page: Page): Promise<void> {
+  // Listened for on the document: the menu itself may not exist before the tap.
   await page.evaluate(() => {
-    const menu = document.querySelector('ion-menu');
     (window as { benchMenuOpen?: Promise<unknown> }).benchMenuOpen = new Promise((resolve) =>
-      menu?.addEventListener('ionDidOpen', resolve, { once: true }),
+      document.addEventListener('ionDidOpen', resolve, { once: true }),
     );
   });
   await page.locator('app-seletor ion-menu-button').click();

@@ -20,6 +20,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { MenuButtonDirective } from '../../core/shell/menu-button.directive';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -90,6 +91,7 @@ const SHEET_INITIAL_BREAKPOINT = 0.4;
     IonHeader,
     IonIcon,
     IonMenuButton,
+    MenuButtonDirective,
     IonSearchbar,
     IonTitle,
     IonToolbar,

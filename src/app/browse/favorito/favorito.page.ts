@@ -20,6 +20,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { MenuButtonDirective } from '../../core/shell/menu-button.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -51,6 +52,7 @@ import { FAVORITO_EMPTY, FAVORITO_TITLE } from './favorito.texts';
     IonLabel,
     IonList,
     IonMenuButton,
+    MenuButtonDirective,
     IonTitle,
     IonToolbar,
     SwatchComponent,

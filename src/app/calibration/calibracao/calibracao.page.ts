@@ -8,6 +8,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { MenuButtonDirective } from '../../core/shell/menu-button.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -42,6 +43,7 @@ const METRIC_DEFAULTS = setupDefaults(METRIC.RATE_NAME);
     IonHeader,
     IonIcon,
     IonMenuButton,
+    MenuButtonDirective,
     IonTitle,
     IonToolbar,
     NumberEntryComponent,

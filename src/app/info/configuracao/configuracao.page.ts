@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { MenuButtonDirective } from '../../core/shell/menu-button.directive';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -40,6 +41,7 @@ import { chosenLanguageText, SettingsSaver, unidadeFor, type Unidade } from './s
     IonItem,
     IonListHeader,
     IonMenuButton,
+    MenuButtonDirective,
     IonRadio,
     IonRadioGroup,
     IonTitle,

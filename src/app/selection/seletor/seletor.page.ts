@@ -11,6 +11,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { MenuButtonDirective } from '../../core/shell/menu-button.directive';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -69,6 +70,7 @@ function flip(rows: readonly FilterRow[], tapped: FilterRow): FilterRow[] {
     IonItemDivider,
     IonLabel,
     IonMenuButton,
+    MenuButtonDirective,
     IonSpinner,
     IonTitle,
     IonToolbar,

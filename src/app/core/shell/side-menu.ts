@@ -1,0 +1,91 @@
+import { Component, afterNextRender, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import {
+  bookOutline,
+  flaskOutline,
+  heartOutline,
+  informationCircleOutline,
+  optionsOutline,
+  settingsOutline,
+} from 'ionicons/icons';
+import { filter, map } from 'rxjs';
+import { textFor } from '../language';
+import { StorageService } from '../storage.service';
+import { MENU_ENTRIES, MENU_TITLE } from './menu';
+import { MenuLoader } from './menu-loader';
+
+/** The side menu: one entry per top-level screen, each starting a new stack there. */
+@Component({
+  selector: 'app-side-menu',
+  imports: [
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenu,
+    IonMenuToggle,
+    IonTitle,
+    IonToolbar,
+  ],
+  templateUrl: './side-menu.html',
+  styleUrl: './side-menu.scss',
+})
+export class SideMenu {
+  private readonly storage = inject(StorageService);
+  protected readonly idioma = toSignal(this.storage.idioma, { initialValue: 'pt' });
+  protected readonly entries = MENU_ENTRIES;
+  protected readonly menuTitle = MENU_TITLE;
+  protected readonly textFor = textFor;
+  /** Whether the menu's entries exist yet: from its first opening on. */
+  protected readonly menuDrawn = signal(false);
+  private readonly navigation = inject(NavController);
+  private readonly router = inject(Router);
+  /** The path of the screen on top, kept as a signal so the menu marks it however it was reached. */
+  private readonly currentPath = toSignal(
+    this.router.events.pipe(
+      filter((event) => event instanceof NavigationEnd),
+      map((event) => event.urlAfterRedirects),
+    ),
+    { initialValue: this.router.url },
+  );
+
+  constructor() {
+    addIcons({
+      bookOutline,
+      flaskOutline,
+      heartOutline,
+      informationCircleOutline,
+      optionsOutline,
+      settingsOutline,
+    });
+    const loader = inject(MenuLoader);
+    // Ionic's controller waits for the menu element to be ready before it opens it.
+    const menus = inject(MenuController);
+    afterNextRender(() => loader.arrived(() => menus.open()));
+  }
+
+  /** A menu choice starts a new stack at that screen. */
+  protected open(path: string): void {
+    void this.navigation.navigateRoot(path);
+  }
+
+  protected isCurrent(path: string): boolean {
+    return this.currentPath().split('?')[0].startsWith(path);
+  }
+}
