@@ -1,13 +1,13 @@
 import { LocationStrategy } from '@angular/common';
 import { ApplicationConfig, isDevMode, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { HistoryMoveGate } from './core/history-move-gate';
 import { provideIonic } from './ionic-providers';
 import { HistoryNavController } from './core/history-nav-controller';
 import { SerialLocationStrategy } from './core/serial-location-strategy';
+import { provideWorkerRegistration } from './core/worker-registration';
 import { NavController } from '@ionic/angular/nav-controller';
 
 export const appConfig: ApplicationConfig = {
@@ -22,9 +22,6 @@ export const appConfig: ApplicationConfig = {
     { provide: HistoryMoveGate, useFactory: () => new HistoryMoveGate() },
     { provide: LocationStrategy, useClass: SerialLocationStrategy },
     { provide: NavController, useClass: HistoryNavController },
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
+    provideWorkerRegistration('ngsw-worker.js', !isDevMode()),
   ],
 };

@@ -1,0 +1,37 @@
+import {
+  ApplicationRef,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+  inject,
+  type EnvironmentProviders,
+} from '@angular/core';
+
+/** The longest the registration waits for the app to settle, as Angular's own default. */
+const REGISTER_AT_THE_LATEST_MS = 30000;
+
+/**
+ * Registers the offline worker once the first screen has settled (or after
+ * 30 s), and asks a newly controlling worker to set itself up at once, which
+ * is all of Angular's service-worker client this app uses: it never asks for
+ * updates or push, so the client's code need not be part of start-up.
+ */
+export function provideWorkerRegistration(script: string, enabled: boolean): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideAppInitializer(() => {
+      if (!enabled || !('serviceWorker' in navigator)) return;
+      const worker = navigator.serviceWorker;
+      const appRef = inject(ApplicationRef);
+      // The worker caches the app and the catalogue when told to initialise, not only at its next fetch.
+      const initialise = () => worker.controller?.postMessage({ action: 'INITIALIZE' });
+      worker.addEventListener('controllerchange', initialise);
+      appRef.onDestroy(() => worker.removeEventListener('controllerchange', initialise));
+      const latest = new Promise((resolve) => setTimeout(resolve, REGISTER_AT_THE_LATEST_MS));
+      void Promise.race([appRef.whenStable(), latest]).then(() => {
+        if (appRef.destroyed) return;
+        worker.register(script).catch((error: unknown) => {
+          console.error('The offline worker could not be registered', error);
+        });
+      });
+    }),
+  ]);
+}
