@@ -55,6 +55,37 @@ const LOOKS: {
       await settled(page, 'app-favorito ion-item.fila');
     },
   },
+  {
+    name: 'form',
+    open: async (page: Page) => {
+      await page.goto('/seletor');
+      await settled(page, 'app-seletor app-number-entry');
+      await expect(page.locator('app-seletor ion-footer ion-button')).not.toHaveAttribute(
+        'disabled',
+        '',
+      );
+    },
+  },
+  {
+    // An emptied field, a refused one and the focused one, each in its own colours.
+    name: 'form-states',
+    open: async (page: Page) => {
+      await page.goto('/seletor');
+      const field = (name: string) => page.locator(`app-seletor [formcontrolname="${name}"] input`);
+      await field('taxa').fill('');
+      await field('espacamento').fill('5x0');
+      await field('velocidade').fill('7,5');
+      await expect(page.locator('app-seletor .error-text:visible')).toHaveCount(2);
+      await settled(page, 'app-seletor app-number-entry');
+    },
+  },
+  {
+    name: 'calibration-setup',
+    open: async (page: Page) => {
+      await page.goto('/calibracao');
+      await settled(page, 'app-calibracao app-number-entry');
+    },
+  },
 ];
 
 for (const idioma of ['pt', 'en']) {
