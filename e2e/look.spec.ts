@@ -14,6 +14,11 @@ async function settled(page: Page, selector: string): Promise<void> {
   );
 }
 
+// Drawn at one device pixel per CSS pixel: a screenshot scaled down from the
+// phone's 2.75 is drawn again at that scale, and now and then Chromium places
+// every text run one pixel higher there.
+test.use({ deviceScaleFactor: 1 });
+
 const LOOKS: {
   name: string;
   store?: Record<string, unknown>;
@@ -96,10 +101,9 @@ for (const idioma of ['pt', 'en']) {
       await expect(page).toHaveScreenshot(`${look.name}-${idioma}.png`, {
         animations: 'disabled',
         caret: 'hide',
-        // Under load Chromium may place a text run one pixel higher: up to 1,900
-        // pixels on the text-filled detail screen, about 120 on the others. A moved
-        // or changed row or block differs in more.
-        maxDiffPixels: look.name === 'detail' ? 2500 : 300,
+        // A dozen anti-aliased edge pixels may vary from run to run; a
+        // moved or changed row, block or text differs in hundreds.
+        maxDiffPixels: 50,
       });
     });
   }
