@@ -20,8 +20,7 @@ function form(page: Page) {
       // Ionic keeps a disabled clone of the native input beside it while scrolling.
       screen.locator(`[formcontrolname="${name}"] input.native-input:not(.cloned-input)`),
     clear: (name: Field): Locator => screen.locator(`[formcontrolname="${name}"] button.clear`),
-    chip: (name: string): Locator =>
-      screen.locator('ion-chip', { has: page.getByText(name, { exact: true }) }),
+    chip: (name: string): Locator => screen.getByRole('button', { name, exact: true }),
     // The native button inside the Ionic one carries the disabled state.
     search: screen.locator('ion-footer ion-button button'),
     searchLabel: screen.locator('ion-footer ion-button'),
@@ -67,7 +66,7 @@ test.describe('selection form and results', () => {
     await expect(f.input('taxa')).toHaveValue('150');
     await expect(f.input('espacamento')).toHaveValue('50');
     await expect(f.input('velocidade')).toHaveValue('10');
-    await expect(page.locator('app-seletor ion-item-divider')).toHaveText([
+    await expect(page.locator('app-seletor h2.divider')).toHaveText([
       'Tamanho de gota',
       'Tipo',
       'Fabricantes',
@@ -117,7 +116,7 @@ test.describe('selection form and results', () => {
     await expect(f.label('taxa')).toHaveText('Application rate (l/ha)');
     await expect(f.label('espacamento')).toHaveText('Nozzle spacing (cm)');
     await expect(f.label('velocidade')).toHaveText('Sprayer speed (km/h)');
-    await expect(page.locator('app-seletor ion-item-divider')).toHaveText([
+    await expect(page.locator('app-seletor h2.divider')).toHaveText([
       'Droplet size',
       'Spray type',
       'Manufacturers',

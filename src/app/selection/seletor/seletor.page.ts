@@ -3,13 +3,10 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { MenuButtonDirective } from '../../core/shell/menu-button.directive';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -61,14 +58,11 @@ function flip(rows: readonly FilterRow[], tapped: FilterRow): FilterRow[] {
     ButtonLabelDirective,
     IonButton,
     IonButtons,
-    IonChip,
     IonContent,
     IonFooter,
     IonHeader,
     IonIcon,
     NumberEntryComponent,
-    IonItemDivider,
-    IonLabel,
     IonMenuButton,
     MenuButtonDirective,
     IonSpinner,
