@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CATALOGUE, resultsUrl } from './screens';
+import { CALIBRATION_VOLUMES_PATH, CATALOGUE, resultsUrl } from './screens';
 import { WORKED_ITEM, detailUrl, seedStore, serveCatalogue } from './support';
 
 // The results, detail and favourites screens as the user sees them, pixel for
@@ -89,6 +89,17 @@ const LOOKS: {
     open: async (page: Page) => {
       await page.goto('/calibracao');
       await settled(page, 'app-calibracao app-number-entry');
+    },
+  },
+  {
+    // A refused volume and the focused next one.
+    name: 'calibration-volumes',
+    open: async (page: Page) => {
+      await page.goto(CALIBRATION_VOLUMES_PATH);
+      const input = page.locator('app-calibracao-vazao app-number-entry input');
+      await input.nth(0).fill('-5');
+      await input.nth(1).focus();
+      await settled(page, 'app-calibracao-vazao .error-text');
     },
   },
 ];

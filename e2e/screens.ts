@@ -88,7 +88,7 @@ const SAVED_CALIBRATIONS_TITLE = { pt: 'Calibrações salvas', en: 'Saved calibr
 const NATIVE_INPUT = 'input.native-input:not(.cloned-input)';
 
 /** The collection screen for the worked setup: 150 l/ha, 50 cm, 6 km/h, four nozzles, 15 s. */
-const CALIBRATION_VOLUMES_PATH =
+export const CALIBRATION_VOLUMES_PATH =
   '/calibracao/vazao?' +
   new URLSearchParams({
     taxa: '150',
