@@ -2,8 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { TT_110_03 } from '../src/app/browse/catalogo/testing/tt-110-03';
 import { serveCatalogue, WORKED_RECORD } from './support';
 
-// Ionic keeps a disabled clone of the native input beside it while scrolling.
-const NATIVE_INPUT = 'input.native-input:not(.cloned-input)';
+const NATIVE_INPUT = 'input.native-input';
 
 /** What users type by mistake, or on purpose to see what happens. */
 const INPUTS = {

@@ -5,8 +5,7 @@ import { CSV_HEADER, reportCsv, reportText } from '../src/app/calibration/report
 import { US } from '../src/app/core/opt-config';
 import { readStored, savedCalibration, seedStore } from './support';
 
-// Ionic keeps a disabled clone of the native input beside it while scrolling.
-const NATIVE_INPUT = 'input.native-input:not(.cloned-input)';
+const NATIVE_INPUT = 'input.native-input';
 
 const toast = (page: Page): Locator => page.locator('ion-toast .toast-message');
 

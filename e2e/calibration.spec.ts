@@ -4,8 +4,7 @@ import { seedStore } from './support';
 
 type SetupField = 'taxa' | 'espacamento' | 'velocidade' | 'pontas' | 'coleta';
 
-// Ionic keeps a disabled clone of the native input beside it while scrolling.
-const NATIVE_INPUT = 'input.native-input:not(.cloned-input)';
+const NATIVE_INPUT = 'input.native-input';
 
 function setupScreen(page: Page) {
   const screen = page.locator('app-calibracao');
@@ -13,7 +12,7 @@ function setupScreen(page: Page) {
   return {
     title: screen.locator('ion-title[size="large"]'),
     input: (name: SetupField): Locator => entry(name).locator(NATIVE_INPUT),
-    label: (name: SetupField): Locator => entry(name).locator('ion-input .label-text'),
+    label: (name: SetupField): Locator => entry(name).locator('.label-text'),
     error: (name: SetupField): Locator => entry(name).locator('.error-text'),
     clear: (name: SetupField): Locator => entry(name).locator('button.clear'),
     // The native button inside the Ionic one carries the disabled state.
@@ -32,7 +31,7 @@ function collectionScreen(page: Page) {
     alert: screen.locator('.alerta'),
     entries,
     input: (index: number): Locator => entries.nth(index).locator(NATIVE_INPUT),
-    labels: entries.locator('ion-input .label-text'),
+    labels: entries.locator('.label-text'),
     error: (index: number): Locator => entries.nth(index).locator('.error-text'),
     calculate: screen.locator('ion-footer ion-button button'),
     calculateLabel: screen.locator('ion-footer ion-button'),

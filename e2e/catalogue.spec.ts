@@ -74,9 +74,8 @@ function sheet(page: Page) {
     confirm: root.locator('ion-button.confirmar'),
     // The native button inside the Ionic one carries the disabled state.
     confirmButton: root.locator('ion-button.confirmar button'),
-    input: (name: 'taxa' | 'espacamento') =>
-      entry(name).locator('input.native-input:not(.cloned-input)'),
-    label: (name: 'taxa' | 'espacamento') => entry(name).locator('ion-input .label-text'),
+    input: (name: 'taxa' | 'espacamento') => entry(name).locator('input.native-input'),
+    label: (name: 'taxa' | 'espacamento') => entry(name).locator('.label-text'),
     error: (name: 'taxa' | 'espacamento') => entry(name).locator('.error-text'),
     clear: (name: 'taxa' | 'espacamento') => entry(name).locator('button.clear'),
   };

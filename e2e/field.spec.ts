@@ -217,8 +217,8 @@ test.describe('contrast where the app colours text', () => {
     await seedStore(page, { opt_idioma: 'en' });
     await page.goto('/seletor');
     const entry = page.locator('app-seletor [formcontrolname="taxa"]');
-    const input = entry.locator('input.native-input:not(.cloned-input)');
-    const label = entry.locator('ion-input .label-text');
+    const input = entry.locator('input.native-input');
+    const label = entry.locator('.label-text');
     // The English label shows that the screen has read its settings.
     await expect(label).toHaveText('Application rate (l/ha)');
     // The valid colour while focused; once left, the plain text colour. Each
@@ -227,7 +227,7 @@ test.describe('contrast where the app colours text', () => {
     await expect(label).toHaveCSS('color', 'rgb(27, 94, 32)');
     expect(await contrastFailures(page, 'app-seletor form')).toEqual([]);
     await input.blur();
-    await expect(entry.locator('ion-input')).not.toHaveClass(/has-focus/);
+    await expect(entry.locator('.entry')).not.toHaveClass(/has-focus/);
     await expect(label).toHaveCSS('color', 'rgb(0, 0, 0)');
     expect(await contrastFailures(page, 'app-seletor form')).toEqual([]);
     await input.fill('abc');
@@ -441,9 +441,7 @@ test('a value typed before the stored settings arrive is kept, not replaced by t
     };
   });
   await page.goto('/seletor');
-  const input = page.locator(
-    'app-seletor [formcontrolname="taxa"] input.native-input:not(.cloned-input)',
-  );
+  const input = page.locator('app-seletor [formcontrolname="taxa"] input.native-input');
   await expect(input).toHaveValue('150');
   await input.fill('100');
   await page.evaluate(() => (window as unknown as { openStore: () => void }).openStore());

@@ -81,9 +81,7 @@ test.describe('back is one step', () => {
   }) => {
     await serveCatalogue(page, [WORKED_RECORD]);
     await page.goto('/seletor');
-    const rate = page.locator(
-      'app-seletor [formcontrolname="taxa"] input.native-input:not(.cloned-input)',
-    );
+    const rate = page.locator('app-seletor [formcontrolname="taxa"] input.native-input');
     await rate.fill('123');
     await page.locator('app-seletor ion-footer ion-button').click();
     await expect(page).toHaveURL(/\/seletor\/lista\?/);
@@ -146,9 +144,7 @@ test.describe('fast moves through the history', () => {
   async function toResults(page: Page) {
     await serveCatalogue(page, [WORKED_RECORD]);
     await page.goto('/seletor');
-    const rate = page.locator(
-      'app-seletor [formcontrolname="taxa"] input.native-input:not(.cloned-input)',
-    );
+    const rate = page.locator('app-seletor [formcontrolname="taxa"] input.native-input');
     await rate.fill('123');
     await page.locator('app-seletor ion-footer ion-button').click();
     await expect(page).toHaveURL(/\/seletor\/lista\?/);

@@ -121,9 +121,7 @@ test('with the server gone every screen works: search to detail, catalogue and i
   const speedsAt50 = await speedLine.innerText();
   await catalogue.locator('ion-button.configurar').click();
   const sheet = page.locator('ion-modal app-modal-taxa-espacamento');
-  const spacing = sheet.locator(
-    '[formcontrolname="espacamento"] input.native-input:not(.cloned-input)',
-  );
+  const spacing = sheet.locator('[formcontrolname="espacamento"] input.native-input');
   await expect(spacing).toHaveValue('50');
   await spacing.fill('35');
   await sheet.locator('ion-button.confirmar').click();
@@ -134,11 +132,7 @@ test('with the server gone every screen works: search to detail, catalogue and i
   await page.goto(`${origin}/calibracao`);
   await page.locator('app-calibracao ion-footer ion-button').click();
   const collection = page.locator('app-calibracao-vazao');
-  await collection
-    .locator('app-number-entry')
-    .first()
-    .locator('input.native-input:not(.cloned-input)')
-    .fill('312');
+  await collection.locator('app-number-entry').first().locator('input.native-input').fill('312');
   await collection.locator('ion-footer ion-button').click();
   const chart = page.locator('app-calibracao-resultado');
   await expect(chart.locator('.cabecalho .alvo')).toHaveText('150 (l/ha)');

@@ -84,8 +84,8 @@ const DETAIL_TITLE = { pt: 'Detalhes', en: 'Details' };
 const FAVOURITES_TITLE = { pt: 'Favoritos', en: 'Favorites' };
 const SAVED_CALIBRATIONS_TITLE = { pt: 'Calibrações salvas', en: 'Saved calibrations' };
 
-/** The native input of a number entry, not the clone Ionic keeps beside it while scrolling. */
-const NATIVE_INPUT = 'input.native-input:not(.cloned-input)';
+/** The native input of a number entry. */
+const NATIVE_INPUT = 'input.native-input';
 
 /** The collection screen for the worked setup: 150 l/ha, 50 cm, 6 km/h, four nozzles, 15 s. */
 export const CALIBRATION_VOLUMES_PATH =

@@ -13,12 +13,10 @@ type Field = 'taxa' | 'espacamento' | 'velocidade';
 function form(page: Page) {
   const screen = page.locator('app-seletor');
   return {
-    field: (name: Field): Locator => screen.locator(`[formcontrolname="${name}"] ion-input`),
-    label: (name: Field): Locator =>
-      screen.locator(`[formcontrolname="${name}"] ion-input .label-text`),
+    field: (name: Field): Locator => screen.locator(`[formcontrolname="${name}"] .entry`),
+    label: (name: Field): Locator => screen.locator(`[formcontrolname="${name}"] .label-text`),
     input: (name: Field): Locator =>
-      // Ionic keeps a disabled clone of the native input beside it while scrolling.
-      screen.locator(`[formcontrolname="${name}"] input.native-input:not(.cloned-input)`),
+      screen.locator(`[formcontrolname="${name}"] input.native-input`),
     clear: (name: Field): Locator => screen.locator(`[formcontrolname="${name}"] button.clear`),
     chip: (name: string): Locator => screen.getByRole('button', { name, exact: true }),
     // The native button inside the Ionic one carries the disabled state.
@@ -282,11 +280,11 @@ test.describe('selection form and results', () => {
     await openForm(page);
     const f = form(page);
     await expect(f.search).toBeEnabled();
-    await expect(f.field('velocidade')).not.toHaveClass(/ion-invalid/);
+    await expect(f.field('velocidade')).not.toHaveClass(/refused/);
 
     await setField(page, 'velocidade', '');
     await expect(f.search).toBeDisabled();
-    await expect(f.field('velocidade')).toHaveClass(/ion-touched/);
+    await expect(f.field('velocidade')).toHaveClass(/refused/);
     await expect(f.field('velocidade').locator('.error-text')).toHaveText('Velocidade inválida');
     await expect(f.field('velocidade').locator('.error-text')).toBeVisible();
 

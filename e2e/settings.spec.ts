@@ -117,9 +117,7 @@ test.describe('settings screen', () => {
     await openFromMenu(page, 'Seletor de pontas');
     const form = page.locator('app-seletor');
     await expect(form.locator('ion-title[size="large"]')).toHaveText('Seletor de pontas');
-    await expect(
-      form.locator('[formcontrolname="taxa"] input.native-input:not(.cloned-input)'),
-    ).toHaveValue('150');
+    await expect(form.locator('[formcontrolname="taxa"] input.native-input')).toHaveValue('150');
     await openFromMenu(page, 'Configurações');
     await expect(settings(page).checked).toHaveText(['Português', 'Metric']);
     expect(await readStored(page, STORE_KEYS.config)).toEqual(METRIC);
@@ -160,8 +158,7 @@ test.describe('settings screen', () => {
     await expect(toast(page)).toHaveText('Configurações salvas.');
     await openFromMenu(page, 'Seletor de pontas');
     const form = page.locator('app-seletor');
-    const input = (name: string) =>
-      form.locator(`[formcontrolname="${name}"] input.native-input:not(.cloned-input)`);
+    const input = (name: string) => form.locator(`[formcontrolname="${name}"] input.native-input`);
     await expect(input('taxa')).toHaveValue('16.5');
     await expect(input('espacamento')).toHaveValue('20');
     await expect(input('velocidade')).toHaveValue('6');
@@ -172,7 +169,7 @@ test.describe('settings screen', () => {
     await openFromMenu(page, 'Calibração');
     const setup = page.locator('app-calibracao');
     const setupInput = (name: string) =>
-      setup.locator(`[formcontrolname="${name}"] input.native-input:not(.cloned-input)`);
+      setup.locator(`[formcontrolname="${name}"] input.native-input`);
     await expect(setupInput('taxa')).toHaveValue('16.5');
     await expect(setupInput('espacamento')).toHaveValue('20');
     await expect(setupInput('velocidade')).toHaveValue('6');

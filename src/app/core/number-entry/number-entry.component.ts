@@ -11,10 +11,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgControl, type ControlValueAccessor, type ValidationErrors } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
+import { IconComponent } from '../icon/icon.component';
 import { shortestDecimal } from '../arithmetic';
 import { textFor } from '../language';
 import { NUMBER_ENTRY_TEXTS, TYPED_NUMBER_ERRORS } from './number-entry.texts';
@@ -23,59 +21,94 @@ import { readTypedNumber, type TypedNumber } from './typed-number';
 /** The error key this entry adds to its control while the text is not a number. */
 export const TYPED_NUMBER_ERROR_KEY = 'typedNumber';
 
+/** Numbers the entries of a page, for the ids that tie each label and error to its field. */
+let entriesMade = 0;
+
 /**
  * The one number field of the app. A text field with the decimal keypad that
  * reads "7,5" and "7.5" alike; anything else that is not a number leaves the
  * control empty and invalid, with an error in the screen's language, so an
  * action bound to the form stays disabled. What was typed stays on screen.
  *
- * The Ionic field inside draws its error from its own ion-* classes, which it
- * derives from ng-* classes on itself after each input, blur and status change;
- * the control sits on this element instead, so its state is mirrored there.
+ * Drawn as Material's outlined field with a floating label (the look of Ionic's
+ * input in that style, which it replaces: a native input needs none of that
+ * component's code at start-up). The outline, label and error follow the
+ * control: the label floats while the field has focus or a value; a refused
+ * value, once the field has been left, draws outline, label and error in red;
+ * a valid value draws them in green while focused.
  *
  * Enter moves to the next number entry of the same form; on the last one it
  * emits `submitted`, for the screen to run its action when that is enabled.
  */
 @Component({
   selector: 'app-number-entry',
-  imports: [IonIcon, IonInput],
+  imports: [IconComponent],
   template: `
-    <ion-input
-      type="text"
-      inputmode="decimal"
-      autocomplete="off"
-      mode="md"
-      fill="outline"
-      labelPlacement="floating"
-      [enterkeyhint]="enterkeyhint()"
-      [label]="label()"
-      [value]="text()"
-      [disabled]="disabled()"
-      [errorText]="shownError()"
-      [class.ng-invalid]="invalid()"
-      [class.ng-valid]="!invalid()"
-      [class.ng-touched]="touched()"
-      [class.ng-untouched]="!touched()"
-      (ionInput)="typed($event.detail.value)"
-      (ionBlur)="left()"
-      (keydown.enter)="enter($event)"
+    <div
+      class="entry"
+      [class.has-focus]="focused()"
+      [class.has-value]="text() !== ''"
+      [class.label-floating]="focused() || text() !== ''"
+      [class.valid]="!invalid()"
+      [class.refused]="refusedShown()"
+      [class.disabled]="disabled()"
     >
-      @if (text() !== '' && !disabled()) {
-        <!-- A tap must not focus the button: low on the screen (in a sheet) Ionic's
-             scroll assist answers a focus inside the field by moving the field and
-             focusing its input, and the tap's click is lost. -->
-        <button
-          slot="end"
-          type="button"
-          class="clear"
-          [attr.aria-label]="clearLabel()"
-          (mousedown)="$event.preventDefault()"
-          (click)="clear()"
-        >
-          <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
-        </button>
-      }
-    </ion-input>
+      <label class="input-wrapper" [for]="id">
+        <div class="input-outline-container">
+          <div class="input-outline-start"></div>
+          <div class="input-outline-notch">
+            <div class="notch-spacer" aria-hidden="true">{{ label() }}</div>
+          </div>
+          <div class="input-outline-end"></div>
+        </div>
+        <div class="input-control">
+          <div class="label-text-wrapper" aria-hidden="true">
+            <div class="label-text" [id]="id + '-label'">{{ label() }}</div>
+          </div>
+          <div class="native-wrapper">
+            <input
+              class="native-input"
+              type="text"
+              inputmode="decimal"
+              autocomplete="off"
+              autocapitalize="off"
+              autocorrect="off"
+              spellcheck="false"
+              [id]="id"
+              [attr.enterkeyhint]="enterkeyhint()"
+              [attr.aria-labelledby]="id + '-label'"
+              [attr.aria-invalid]="refusedShown() ? 'true' : null"
+              [attr.aria-describedby]="refusedShown() ? id + '-error' : null"
+              [value]="text()"
+              [disabled]="disabled()"
+              (input)="typed($any($event.target).value)"
+              (focus)="focused.set(true)"
+              (blur)="left()"
+              (keydown.enter)="enter($event)"
+            />
+          </div>
+        </div>
+        @if (text() !== '' && !disabled()) {
+          <div class="input-end">
+            <!-- A tap must not take the focus from the field, or the keypad closes and opens again. -->
+            <button
+              type="button"
+              class="clear"
+              [attr.aria-label]="clearLabel()"
+              (mousedown)="$event.preventDefault()"
+              (click)="clear()"
+            >
+              <app-icon [icon]="clearIcon" />
+            </button>
+          </div>
+        }
+      </label>
+      <div class="input-bottom">
+        <div class="error-text" role="alert" [id]="id + '-error'">
+          {{ refusedShown() ? shownError() : '' }}
+        </div>
+      </div>
+    </div>
   `,
   styleUrl: './number-entry.component.scss',
 })
@@ -112,8 +145,13 @@ export class NumberEntryComponent implements ControlValueAccessor, AfterContentI
   private onChange: (value: number | null) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
+  protected readonly id = `number-entry-${++entriesMade}`;
+  protected readonly clearIcon = closeCircle;
+  protected readonly focused = signal(false);
+  /** A refused value is shown as such once the user has left the field, not while typing it. */
+  protected readonly refusedShown = computed(() => this.invalid() && this.touched());
+
   constructor() {
-    addIcons({ closeCircle });
     // Set here rather than through NG_VALUE_ACCESSOR, so the entry can also
     // read its control's state without a circular injection.
     if (this.ngControl) this.ngControl.valueAccessor = this;
@@ -167,13 +205,14 @@ export class NumberEntryComponent implements ControlValueAccessor, AfterContentI
   }
 
   protected left(): void {
+    this.focused.set(false);
     this.onTouched();
   }
 
   protected clear(): void {
     this.typed('');
     this.onTouched();
-    void this.inputElement(this.host.nativeElement)?.setFocus();
+    this.inputElement(this.host.nativeElement)?.focus();
   }
 
   protected enter(event: Event): void {
@@ -182,11 +221,11 @@ export class NumberEntryComponent implements ControlValueAccessor, AfterContentI
       (this.host.nativeElement.closest('form') ?? document).querySelectorAll('app-number-entry'),
     );
     const next = entries[entries.indexOf(this.host.nativeElement) + 1];
-    if (next) void this.inputElement(next)?.setFocus();
+    if (next) this.inputElement(next)?.focus();
     else this.submitted.emit();
   }
 
-  private inputElement(entry: Element): HTMLIonInputElement | null {
-    return entry.querySelector('ion-input');
+  private inputElement(entry: Element): HTMLInputElement | null {
+    return entry.querySelector('input.native-input');
   }
 }
