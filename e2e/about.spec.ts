@@ -94,7 +94,7 @@ test.describe('about screen', () => {
     await openAbout(page, 'es');
     const a = about(page);
     await expectLinks(a.links);
-    await expect(a.screen.locator('ion-menu-button')).toBeVisible();
+    await expect(a.screen.locator('app-menu-button')).toBeVisible();
     await expect(a.titles).toHaveCount(0);
     // Everything the screen says is the two items' texts.
     const shown = (await a.screen.innerText()).split(/\s+/).filter(Boolean);

@@ -48,8 +48,8 @@ function screen(page: Page) {
     gear: root.locator('ion-button.configurar'),
     // The Ionic button hands its name to the native button inside it.
     gearButton: root.locator('ion-button.configurar button'),
-    menu: root.locator('ion-menu-button'),
-    menuButton: root.locator('ion-menu-button button'),
+    menu: root.locator('app-menu-button'),
+    menuButton: root.locator('app-menu-button button'),
     largeTitle: root.locator('ion-title[size="large"]'),
     noSearch: root.locator('.sem-busca'),
     noResult: root.locator('.sem-resultado'),
@@ -544,7 +544,7 @@ test.describe('catalogue search', () => {
     await screen(page).menu.click();
     await page.locator('ion-menu ion-item', { hasText: 'Seletor de pontas' }).click();
     await expect(page.locator('app-seletor')).toBeVisible();
-    await page.locator('app-seletor ion-menu-button').click();
+    await page.locator('app-seletor app-menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'Catálogo' }).click();
     await expect(screen(page).root).toBeVisible();
     await expect(screen(page).search).toHaveValue('');

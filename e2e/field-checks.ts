@@ -176,7 +176,7 @@ export async function smallTargets(page: Page, scope: string): Promise<SmallTarg
   return page.evaluate(
     ({ scope, minimum }) => {
       const controls =
-        'button, a[href], [role="button"], ion-button, ion-back-button, ion-menu-button, ' +
+        'button, a[href], [role="button"], ion-button, ion-back-button, ' +
         'ion-chip, ion-item[button], ion-checkbox, ion-radio, ion-toggle, ion-select, ' +
         'ion-segment-button, ion-searchbar, input[type="checkbox"], input[type="radio"]';
       const root = document.querySelector(scope);
@@ -201,8 +201,7 @@ export async function smallTargets(page: Page, scope: string): Promise<SmallTarg
       const small: { control: string; width: number; height: number }[] = [];
       for (const control of Array.from(root.querySelectorAll(controls))) {
         // A native button inside an Ionic control is measured with its host.
-        if (control.parentElement?.closest('ion-button, ion-back-button, ion-menu-button'))
-          continue;
+        if (control.parentElement?.closest('ion-button, ion-back-button')) continue;
         if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
         control.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
         const box = control.getBoundingClientRect();

@@ -403,7 +403,7 @@ test.describe('icon buttons, language and menu', () => {
   test('the menu marks the current screen from its first opening', async ({ page }) => {
     await page.goto('/favorito');
     await expect(page.locator('app-favorito ion-title[size="large"]')).toHaveText('Favoritos');
-    await page.locator('app-favorito ion-menu-button').click();
+    await page.locator('app-favorito app-menu-button').click();
     const current = page.locator('ion-menu ion-item[aria-current="page"]');
     await expect(current).toHaveText('Favoritos');
     await expect(current).toHaveClass(/selected/);
@@ -411,7 +411,7 @@ test.describe('icon buttons, language and menu', () => {
 
     await page.locator('ion-menu ion-item', { hasText: 'Sobre' }).click();
     await expect(page).toHaveURL(/\/sobre$/);
-    await page.locator('app-sobre ion-menu-button:visible').click();
+    await page.locator('app-sobre app-menu-button:visible').click();
     await expect(current).toHaveText('Sobre');
     await expect(page.locator('ion-menu ion-item.selected')).toHaveCount(1);
   });

@@ -36,7 +36,7 @@ test('a search kept as a favourite opens again from the favourites and is remove
   // To the favourites through the menu, then back into the detail.
   await page.locator('app-detalhe ion-back-button').click();
   await page.locator('app-seletor-lista ion-back-button').click();
-  await page.locator('app-seletor ion-menu-button').click();
+  await page.locator('app-seletor app-menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: 'Favoritos' }).click();
   const list = page.locator('app-favorito');
   await expect(list.locator('ion-title[size="large"]')).toHaveText('Favoritos');

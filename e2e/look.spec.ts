@@ -85,6 +85,17 @@ const LOOKS: {
     },
   },
   {
+    // A rate too large to compute: the warning line above the chips.
+    name: 'form-too-large',
+    open: async (page: Page) => {
+      await page.goto('/seletor');
+      const rate = page.locator('app-seletor [formcontrolname="taxa"] input');
+      await rate.fill('99999999999999999999');
+      await rate.blur();
+      await settled(page, 'app-seletor .alerta');
+    },
+  },
+  {
     name: 'calibration-setup',
     open: async (page: Page) => {
       await page.goto('/calibracao');

@@ -42,7 +42,7 @@ test.describe('back is one step', () => {
     );
     await seedStore(page, { pontas: [kept] });
     await page.goto('/seletor');
-    await page.locator('app-seletor ion-menu-button').click();
+    await page.locator('app-seletor app-menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'Favoritos' }).click();
     await page.locator('app-favorito ion-item.fila', { hasText: 'AD-110-02' }).click();
     const heart = page.locator('app-detalhe ion-button.heart ion-icon');

@@ -171,7 +171,7 @@ export const SCREENS: readonly ScreenCase[] = [
     selector: 'ion-menu',
     path: '/favorito',
     title: FAVOURITES_TITLE,
-    act: (page) => page.locator('app-favorito ion-menu-button').click(),
+    act: (page) => page.locator('app-favorito app-menu-button').click(),
     ready: async (page) => {
       await expect
         .poll(() =>

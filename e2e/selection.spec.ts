@@ -70,7 +70,7 @@ test.describe('selection form and results', () => {
       'Fabricantes',
     ]);
     await expect(f.searchLabel).toHaveText('Buscar');
-    await expect(f.searchLabel.locator('ion-icon[name="search"]')).toBeVisible();
+    await expect(f.searchLabel.locator('app-icon svg')).toBeVisible();
 
     await f.search.click();
     await expect(page).toHaveURL(/\/seletor\/lista\?/);

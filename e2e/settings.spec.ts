@@ -28,7 +28,7 @@ async function openSettings(page: Page): Promise<void> {
 
 /** Opens a top-level screen through the side menu, as a user does. */
 async function openFromMenu(page: Page, label: string): Promise<void> {
-  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('app-menu-button:visible').first().click();
   await page.locator('ion-menu ion-item', { hasText: label }).click();
 }
 
@@ -98,7 +98,7 @@ test.describe('settings screen', () => {
       await expect(s.headers).toHaveText(change.headers);
       await expect(s.save).toHaveText(change.button);
       // The menu, drawn on its first opening, is in the language now stored.
-      await page.locator('ion-menu-button:visible').first().click();
+      await page.locator('app-menu-button:visible').first().click();
       await expect(menuLabels(page).first()).toHaveText(change.menu);
       // A screen created afterwards reads the new language.
       await page.locator('ion-menu ion-item', { hasText: change.menu }).click();
@@ -247,7 +247,7 @@ test.describe('settings screen', () => {
       await expect(page.locator('ion-toast')).toHaveCount(1);
       await expect(s.largeTitle).toHaveText(failure.title);
       // The menu, drawn on its first opening, is in the language now stored.
-      await page.locator('ion-menu-button:visible').first().click();
+      await page.locator('app-menu-button:visible').first().click();
       await expect(menuLabels(page).first()).toHaveText(failure.menu);
       // The other write may still be on its way when the failure shows.
       await expect.poll(() => readStored(page, STORE_KEYS.idioma)).toBe(failure.idioma);

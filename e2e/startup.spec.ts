@@ -33,7 +33,7 @@ test('the side menu reaches the six top-level screens', async ({ page }) => {
     ['Sobre', '/sobre', 'Sobre'],
     ['Seletor de pontas', '/seletor', 'Seletor de pontas'],
   ]) {
-    await page.locator('ion-menu-button:visible').first().click();
+    await page.locator('app-menu-button:visible').first().click();
     await page.locator('ion-menu ion-item', { hasText: label }).click();
     await expect(page).toHaveURL(new RegExp(`${path}$`));
     await expect(page.locator('ion-title[size="large"]:visible', { hasText: title })).toBeVisible();

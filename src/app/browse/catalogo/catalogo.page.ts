@@ -19,8 +19,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { MenuButtonDirective } from '../../core/shell/menu-button.directive';
+import { MenuButtonComponent } from '../../core/shell/menu-button.component';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -35,7 +34,6 @@ import { strictTextFor, textFor } from '../../core/language';
 import { METRIC, type OptConfig } from '../../core/opt-config';
 import { fittedRowHeightPx } from '../../core/row-height';
 import { readScreenSettings } from '../../core/screen-settings';
-import { ButtonLabelDirective } from '../../core/shell/button-label.directive';
 import { TITLE_BAR_TEXTS } from '../../core/shell/title-bar.texts';
 import { StorageService } from '../../core/storage.service';
 import { STORE_KEYS } from '../../core/store-keys';
@@ -83,15 +81,13 @@ const SHEET_INITIAL_BREAKPOINT = 0.4;
   imports: [
     NgTemplateOutlet,
     ScrollingModule,
-    ButtonLabelDirective,
     SwatchComponent,
     IonButton,
     IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
-    IonMenuButton,
-    MenuButtonDirective,
+    MenuButtonComponent,
     IonSearchbar,
     IonTitle,
     IonToolbar,

@@ -19,15 +19,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { MenuButtonDirective } from '../../core/shell/menu-button.directive';
+import { MenuButtonComponent } from '../../core/shell/menu-button.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { debounceTime, fromEvent } from 'rxjs';
 import { strictTextFor, textFor } from '../../core/language';
 import { baseRowHeightPx, drawn, fittedRowHeightPx, longestTexts } from '../../core/row-height';
-import { ButtonLabelDirective } from '../../core/shell/button-label.directive';
 import { TITLE_BAR_TEXTS } from '../../core/shell/title-bar.texts';
 import { StorageService } from '../../core/storage.service';
 import { SwatchComponent } from '../../catalogue/swatch/swatch.component';
@@ -44,15 +42,13 @@ import { FAVORITO_EMPTY, FAVORITO_TITLE } from './favorito.texts';
   imports: [
     NgTemplateOutlet,
     ScrollingModule,
-    ButtonLabelDirective,
     IonButtons,
     IonContent,
     IonHeader,
     IonItem,
     IonLabel,
     IonList,
-    IonMenuButton,
-    MenuButtonDirective,
+    MenuButtonComponent,
     IonTitle,
     IonToolbar,
     SwatchComponent,

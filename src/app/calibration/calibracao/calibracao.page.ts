@@ -7,8 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { MenuButtonDirective } from '../../core/shell/menu-button.directive';
+import { MenuButtonComponent } from '../../core/shell/menu-button.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -42,8 +41,7 @@ const METRIC_DEFAULTS = setupDefaults(METRIC.RATE_NAME);
     IonFooter,
     IonHeader,
     IonIcon,
-    IonMenuButton,
-    MenuButtonDirective,
+    MenuButtonComponent,
     IonTitle,
     IonToolbar,
     NumberEntryComponent,

@@ -1,5 +1,11 @@
 import { Injectable, signal } from '@angular/core';
 
+/** What the menu buttons need of the side menu once it exists. */
+export interface SideMenuControl {
+  open(): Promise<unknown>;
+  toggle(): Promise<unknown>;
+}
+
 /**
  * The side menu is not part of start-up: nobody sees it until a tap. Its code
  * is fetched when the browser is first idle after the first screen, or at once
@@ -10,29 +16,28 @@ import { Injectable, signal } from '@angular/core';
 export class MenuLoader {
   /** Whether the menu should exist: once true, it stays. */
   readonly wanted = signal(false);
-  /** Opens the menu once it exists. */
-  private openMenu: (() => Promise<unknown>) | null = null;
+  private menu: SideMenuControl | null = null;
   private openOnArrival = false;
 
   want(): void {
     this.wanted.set(true);
   }
 
-  /**
-   * A tap on a menu button. Once the menu exists, the button's own toggle
-   * opens it; before that, the tap is kept for when it arrives.
-   */
+  /** A tap on a menu button: toggles the menu, or opens it once it has arrived. */
   tapped(): void {
-    if (this.openMenu) return;
+    if (this.menu) {
+      void this.menu.toggle();
+      return;
+    }
     this.openOnArrival = true;
     this.want();
   }
 
-  arrived(openMenu: () => Promise<unknown>): void {
-    this.openMenu = openMenu;
+  arrived(menu: SideMenuControl): void {
+    this.menu = menu;
     if (!this.openOnArrival) return;
     this.openOnArrival = false;
-    void openMenu();
+    void menu.open();
   }
 
   /** Asks for the menu when the main thread is next idle, so it never delays the first screen. */

@@ -77,7 +77,9 @@ export class SideMenu {
     const loader = inject(MenuLoader);
     // Ionic's controller waits for the menu element to be ready before it opens it.
     const menus = inject(MenuController);
-    afterNextRender(() => loader.arrived(() => menus.open()));
+    afterNextRender(() =>
+      loader.arrived({ open: () => menus.open(), toggle: () => menus.toggle() }),
+    );
   }
 
   /** A menu choice starts a new stack at that screen. */

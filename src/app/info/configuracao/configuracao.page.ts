@@ -7,8 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { MenuButtonDirective } from '../../core/shell/menu-button.directive';
+import { MenuButtonComponent } from '../../core/shell/menu-button.component';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -40,8 +39,7 @@ import { chosenLanguageText, SettingsSaver, unidadeFor, type Unidade } from './s
     IonHeader,
     IonItem,
     IonListHeader,
-    IonMenuButton,
-    MenuButtonDirective,
+    MenuButtonComponent,
     IonRadio,
     IonRadioGroup,
     IonTitle,

@@ -6,8 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { MenuButtonDirective } from '../../core/shell/menu-button.directive';
+import { MenuButtonComponent } from '../../core/shell/menu-button.component';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -37,8 +36,7 @@ import {
     IonLabel,
     IonList,
     IonListHeader,
-    IonMenuButton,
-    MenuButtonDirective,
+    MenuButtonComponent,
     IonThumbnail,
     IonTitle,
     IonToolbar,

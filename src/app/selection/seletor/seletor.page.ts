@@ -6,15 +6,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { MenuButtonDirective } from '../../core/shell/menu-button.directive';
+import { MenuButtonComponent } from '../../core/shell/menu-button.component';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { alertCircleOutline, search } from 'ionicons/icons';
+import { IconComponent } from '../../core/icon/icon.component';
 import { map } from 'rxjs';
 import {
   buildFilterList,
@@ -25,7 +23,6 @@ import {
 } from '../../catalogue/code-tables';
 import { textFor, type Bilingual } from '../../core/language';
 import { NumberEntryComponent } from '../../core/number-entry/number-entry.component';
-import { ButtonLabelDirective } from '../../core/shell/button-label.directive';
 import { TITLE_BAR_TEXTS } from '../../core/shell/title-bar.texts';
 import { METRIC, type OptConfig } from '../../core/opt-config';
 import { readScreenSettings } from '../../core/screen-settings';
@@ -55,16 +52,14 @@ function flip(rows: readonly FilterRow[], tapped: FilterRow): FilterRow[] {
   selector: 'app-seletor',
   imports: [
     ReactiveFormsModule,
-    ButtonLabelDirective,
     IonButton,
     IonButtons,
     IonContent,
     IonFooter,
     IonHeader,
-    IonIcon,
+    IconComponent,
     NumberEntryComponent,
-    IonMenuButton,
-    MenuButtonDirective,
+    MenuButtonComponent,
     IonSpinner,
     IonTitle,
     IonToolbar,
@@ -117,6 +112,8 @@ export class SeletorPage {
   protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
   protected readonly texts = SELETOR_TEXTS;
   protected readonly titleBar = TITLE_BAR_TEXTS;
+  protected readonly alertIcon = alertCircleOutline;
+  protected readonly searchIcon = search;
 
   protected readonly labels = computed(() => ({
     taxa: `${this.text(SELETOR_TEXTS.taxaLabel)} (${this.opt_tipoAplicacao()})`,
@@ -157,7 +154,6 @@ export class SeletorPage {
   );
 
   constructor() {
-    addIcons({ alertCircleOutline, search });
     void this.carregar();
   }
 
