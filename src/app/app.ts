@@ -2,10 +2,10 @@ import { Component, DOCUMENT, effect, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { firstValueFrom } from 'rxjs';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
 import { textFor } from './core/language';
 import { StorageService } from './core/storage.service';
-import { STORE_KEYS } from './core/store-keys';
 import { MenuLoader } from './core/shell/menu-loader';
 import { SESSION_ONLY_NOTICE, SESSION_ONLY_NOTICE_MS } from './core/shell/session-only.texts';
 import { SideMenu } from './core/shell/side-menu';
@@ -36,10 +36,10 @@ export class App {
     effect(() => {
       root.lang = textFor(this.idioma(), { pt: 'pt', en: 'en' });
     });
-    // Every screen waits for the stored settings before it is usable, and draws them in the
-    // frame after they arrive; the menu waits until that frame is done and the browser is idle.
-    void this.storage
-      .get(STORE_KEYS.idioma)
-      .then(() => requestAnimationFrame(() => this.menuLoader.wantWhenIdle()));
+    // The side menu is not needed to use the first screen.
+    const router = inject(Router);
+    void firstValueFrom(router.events.pipe(filter((event) => event instanceof NavigationEnd))).then(
+      () => this.menuLoader.wantAfterStartUp(),
+    );
   }
 }

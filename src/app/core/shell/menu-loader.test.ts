@@ -30,4 +30,18 @@ describe('MenuLoader', () => {
     expect(menu.open).toHaveBeenCalledTimes(1);
     expect(menu.toggle).toHaveBeenCalledTimes(2);
   });
+
+  it('asks for the menu only a while after start-up', () => {
+    vi.useFakeTimers();
+    try {
+      const loader = new MenuLoader();
+      loader.wantAfterStartUp();
+      vi.advanceTimersByTime(1000);
+      expect(loader.wanted()).toBe(false);
+      vi.advanceTimersByTime(3000);
+      expect(loader.wanted()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
