@@ -240,7 +240,7 @@ async function openMenu(page: Page): Promise<void> {
       document.addEventListener('ionDidOpen', resolve, { once: true }),
     );
   });
-  await page.locator('app-seletor ion-menu-button').click();
+  await page.locator('app-seletor app-menu-button button').click();
   await page.evaluate(() => (window as { benchMenuOpen?: Promise<unknown> }).benchMenuOpen);
 }
 

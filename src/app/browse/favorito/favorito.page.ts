@@ -13,7 +13,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -42,7 +41,6 @@ import { FAVORITO_EMPTY, FAVORITO_TITLE } from './favorito.texts';
   imports: [
     NgTemplateOutlet,
     ScrollingModule,
-    IonButtons,
     IonContent,
     IonHeader,
     IonItem,

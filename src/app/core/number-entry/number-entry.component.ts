@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgControl, type ControlValueAccessor, type ValidationErrors } from '@angular/forms';
-import { closeCircle } from 'ionicons/icons';
+import { closeCircle } from '../icon/start-icons';
 import { IconComponent } from '../icon/icon.component';
 import { shortestDecimal } from '../arithmetic';
 import { textFor } from '../language';

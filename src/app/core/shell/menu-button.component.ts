@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { menuOutline } from 'ionicons/icons';
+import { menuOutline } from '../icon/start-icons';
 import { IconComponent } from '../icon/icon.component';
 import { MenuLoader } from './menu-loader';
 

@@ -2,7 +2,6 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,7 +10,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { alertCircleOutline, search } from 'ionicons/icons';
+import { alertCircleOutline, search } from '../../core/icon/start-icons';
 import { IconComponent } from '../../core/icon/icon.component';
 import { map } from 'rxjs';
 import {
@@ -53,7 +52,6 @@ function flip(rows: readonly FilterRow[], tapped: FilterRow): FilterRow[] {
   imports: [
     ReactiveFormsModule,
     IonButton,
-    IonButtons,
     IonContent,
     IonFooter,
     IonHeader,
