@@ -1,8 +1,9 @@
 import { LocationStrategy } from '@angular/common';
 import { ApplicationConfig, isDevMode, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
+import { AfterStartUpPreloading } from './core/after-start-up-preloading';
 import { HistoryMoveGate } from './core/history-move-gate';
 import { provideIonic } from './ionic-providers';
 import { HistoryNavController } from './core/history-nav-controller';
@@ -17,7 +18,8 @@ export const appConfig: ApplicationConfig = {
     // The back button shows its arrow only, so no English word appears on Portuguese screens.
     provideIonic({ mode: 'ios', backButtonText: '' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes),
+    // The results and detail screens' code is fetched once start-up is over.
+    provideRouter(routes, withPreloading(AfterStartUpPreloading)),
     // Back and forward reach the router one move at a time (see HistoryMoveGate).
     { provide: HistoryMoveGate, useFactory: () => new HistoryMoveGate() },
     { provide: LocationStrategy, useClass: SerialLocationStrategy },

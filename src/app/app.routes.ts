@@ -18,6 +18,7 @@ export const routes: Routes = [
   },
   {
     path: 'detalhe',
+    data: { preload: true },
     loadChildren: () =>
       import('./selection/detalhe/detalhe.module').then((m) => m.DetalhePageModule),
   },

@@ -2,8 +2,8 @@ import { Component, DOCUMENT, effect, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
+import { AfterStartUp } from './core/after-start-up';
 import { textFor } from './core/language';
 import { StorageService } from './core/storage.service';
 import { MenuLoader } from './core/shell/menu-loader';
@@ -37,9 +37,6 @@ export class App {
       root.lang = textFor(this.idioma(), { pt: 'pt', en: 'en' });
     });
     // The side menu is not needed to use the first screen.
-    const router = inject(Router);
-    void firstValueFrom(router.events.pipe(filter((event) => event instanceof NavigationEnd))).then(
-      () => this.menuLoader.wantAfterStartUp(),
-    );
+    this.menuLoader.wantAfter(inject(AfterStartUp).done);
   }
 }

@@ -31,17 +31,15 @@ describe('MenuLoader', () => {
     expect(menu.toggle).toHaveBeenCalledTimes(2);
   });
 
-  it('asks for the menu only a while after start-up', () => {
-    vi.useFakeTimers();
-    try {
-      const loader = new MenuLoader();
-      loader.wantAfterStartUp();
-      vi.advanceTimersByTime(1000);
-      expect(loader.wanted()).toBe(false);
-      vi.advanceTimersByTime(3000);
-      expect(loader.wanted()).toBe(true);
-    } finally {
-      vi.useRealTimers();
-    }
+  it('asks for the menu once start-up is over, not before', async () => {
+    const loader = new MenuLoader();
+    let over: () => void = () => undefined;
+    loader.wantAfter(new Promise((resolve) => (over = resolve)));
+    await Promise.resolve();
+    expect(loader.wanted()).toBe(false);
+    over();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(loader.wanted()).toBe(true);
   });
 });

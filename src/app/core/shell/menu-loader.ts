@@ -1,9 +1,5 @@
 import { Injectable, signal } from '@angular/core';
 
-/** How long after the first screen opened the menu is asked for, and how long it may then wait for an idle moment. */
-const MENU_DELAY_MS = 1500;
-const MENU_IDLE_TIMEOUT_MS = 2000;
-
 /** What the menu buttons need of the side menu once it exists. */
 export interface SideMenuControl {
   open(): Promise<unknown>;
@@ -44,18 +40,8 @@ export class MenuLoader {
     void menu.open();
   }
 
-  /**
-   * Asks for the menu a while after the first screen has opened, when the main
-   * thread is idle, so that fetching and creating it never delays that screen
-   * (which may still be waiting for its stored settings when the router is done).
-   */
-  wantAfterStartUp(): void {
-    setTimeout(() => {
-      const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback })
-        .requestIdleCallback;
-      // Safari has no idle callback: the delay alone does.
-      if (idle) idle(() => this.want(), { timeout: MENU_IDLE_TIMEOUT_MS });
-      else this.want();
-    }, MENU_DELAY_MS);
+  /** Asks for the menu once `startUpDone` resolves (see `AfterStartUp`). */
+  wantAfter(startUpDone: Promise<void>): void {
+    void startUpDone.then(() => this.want());
   }
 }

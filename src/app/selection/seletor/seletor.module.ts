@@ -6,6 +6,8 @@ const routes: Routes = [
   { path: '', component: SeletorPage },
   {
     path: 'lista',
+    // Fetched once start-up is over, so Search does not wait for it.
+    data: { preload: true },
     loadChildren: () =>
       import('../seletor-lista/seletor-lista.module').then((m) => m.SeletorListaPageModule),
   },

@@ -20,6 +20,7 @@ import {
   SPRAY_TYPES,
   type FilterRow,
 } from '../../catalogue/code-tables';
+import { AfterStartUp } from '../../core/after-start-up';
 import { textFor, type Bilingual } from '../../core/language';
 import { NumberEntryComponent } from '../../core/number-entry/number-entry.component';
 import { TITLE_BAR_TEXTS } from '../../core/shell/title-bar.texts';
@@ -155,6 +156,8 @@ export class SeletorPage {
     void this.carregar();
   }
 
+  private readonly startUp = inject(AfterStartUp);
+
   /** Creation step: the profile, then the language, then the form defaults of that profile. */
   private async carregar(): Promise<void> {
     const { idioma, profile, profileState } = await readScreenSettings(
@@ -168,6 +171,8 @@ export class SeletorPage {
     this.perfil.set(profile);
     if (profile.RATE_NAME === 'l/ha') this.setDefaults(150, 50, 10);
     else this.setDefaults(16.5, 20, 6);
+    // Usable from here on: work deferred until start-up is over may begin.
+    this.startUp.firstScreenReady();
   }
 
   /**
