@@ -145,6 +145,10 @@ function origin(
   frame: CpuProfile['nodes'][number]['callFrame'],
 ): { place: string; owner: string } {
   if (!frame.url) return { place: frame.functionName || '(anonymous)', owner: frame.functionName };
+  // Chromium's own scripts (such as "v8/LoadTimes") carry a name, not an address.
+  if (!URL.canParse(frame.url)) {
+    return { place: `${frame.functionName || '(anonymous)'} ${frame.url}`, owner: frame.url };
+  }
   const pathname = new URL(frame.url).pathname;
   const entry = sourceMap(folder, pathname)?.findEntry(frame.lineNumber, frame.columnNumber);
   if (entry && 'originalSource' in entry) {
