@@ -14,19 +14,22 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  bookOutline,
-  flaskOutline,
-  heartOutline,
-  informationCircleOutline,
-  optionsOutline,
-  settingsOutline,
-} from 'ionicons/icons';
+import * as icons from 'ionicons/icons';
 import { filter, map } from 'rxjs';
 import { textFor } from '../language';
 import { StorageService } from '../storage.service';
 import { MENU_ENTRIES, MENU_TITLE } from './menu';
 import { MenuLoader } from './menu-loader';
+
+/** The icons of the menu's entries, under the names `MENU_ENTRIES` gives them. */
+const MENU_ICONS = {
+  'book-outline': icons.bookOutline,
+  'flask-outline': icons.flaskOutline,
+  'heart-outline': icons.heartOutline,
+  'information-circle-outline': icons.informationCircleOutline,
+  'options-outline': icons.optionsOutline,
+  'settings-outline': icons.settingsOutline,
+};
 
 /** The side menu: one entry per top-level screen, each starting a new stack there. */
 @Component({
@@ -66,14 +69,7 @@ export class SideMenu {
   );
 
   constructor() {
-    addIcons({
-      bookOutline,
-      flaskOutline,
-      heartOutline,
-      informationCircleOutline,
-      optionsOutline,
-      settingsOutline,
-    });
+    addIcons(MENU_ICONS);
     const loader = inject(MenuLoader);
     // Ionic's controller waits for the menu element to be ready before it opens it.
     const menus = inject(MenuController);
