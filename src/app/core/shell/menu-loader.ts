@@ -8,9 +8,9 @@ export interface SideMenuControl {
 
 /**
  * The side menu is not part of start-up: nobody sees it until a tap. Its code
- * is fetched when the browser is first idle after the first screen, or at once
- * when a menu button is tapped before that, and a tap made while it was on its
- * way opens it when it arrives.
+ * is fetched once start-up is over (see `AfterStartUp`), or at once when a
+ * menu button is tapped before that, and a tap made while it was on its way
+ * opens it when it arrives.
  */
 @Injectable({ providedIn: 'root' })
 export class MenuLoader {
