@@ -47,8 +47,7 @@ let entriesMade = 0;
     <div
       class="entry"
       [class.has-focus]="focused()"
-      [class.has-value]="text() !== ''"
-      [class.label-floating]="focused() || text() !== ''"
+      [class.label-floating]="focused() || hasText()"
       [class.valid]="!invalid()"
       [class.refused]="refusedShown()"
       [class.disabled]="disabled()"
@@ -88,7 +87,7 @@ let entriesMade = 0;
             />
           </div>
         </div>
-        @if (text() !== '' && !disabled()) {
+        @if (hasText() && !disabled()) {
           <div class="input-end">
             <!-- A tap must not take the focus from the field, or the keypad closes and opens again. -->
             <button
@@ -148,6 +147,7 @@ export class NumberEntryComponent implements ControlValueAccessor, AfterContentI
   protected readonly id = `number-entry-${++entriesMade}`;
   protected readonly clearIcon = closeCircle;
   protected readonly focused = signal(false);
+  protected readonly hasText = computed(() => this.text() !== '');
   /** A refused value is shown as such once the user has left the field, not while typing it. */
   protected readonly refusedShown = computed(() => this.invalid() && this.touched());
 
