@@ -1,0 +1,237 @@
+import { describe, expect, it } from 'vitest';
+import type { Favorito } from '../../core/favoritos';
+import { METRIC, US } from '../../core/opt-config';
+import {
+  isSameNozzleModel,
+  nozzleModelOf,
+  nozzleModelOfFavorito,
+  readNozzleModel,
+  recordsOfModel,
+  type NozzleModel,
+} from './nozzle-model';
+import {
+  readRig,
+  rigById,
+  rigFromDraft,
+  rigsFrom,
+  spacingCmFromTyped,
+  spacingInProfile,
+  withoutRig,
+  withRig,
+  withRigReplaced,
+  withRigRestored,
+  type Rig,
+  type RigDraft,
+  type RigProblem,
+} from './rig';
+import { WORKED_PONTA } from '../../catalogue/testing/worked-ponta';
+
+const TT11001: NozzleModel = {
+  modelo: 'TT11001',
+  cod_fabricante: 8,
+  modelo2: 'TT-110-01',
+  fabricante: 'Teejet',
+};
+
+const BOOM_A: Rig = {
+  id: 'a',
+  nome: 'Boom A',
+  pontas: 24,
+  espacamentoCm: 50,
+  modelo: TT11001,
+  operador: 'Ana',
+  fazenda: 'Santa Rita',
+  notas: '',
+};
+const BOOM_B: Rig = { ...BOOM_A, id: 'b', nome: 'Boom B', modelo: null, operador: '' };
+
+const DRAFT: RigDraft = {
+  nome: '  Boom A ',
+  pontas: 24,
+  espacamento: 50,
+  modelo: TT11001,
+  operador: ' Ana',
+  fazenda: 'Santa Rita ',
+  notas: '',
+};
+
+describe('the rig form', () => {
+  it.each<[string, Partial<RigDraft>, typeof US | typeof METRIC, Partial<Rig>]>([
+    ['texts are trimmed, metric spacing kept', {}, METRIC, { nome: 'Boom A', espacamentoCm: 50 }],
+    ['20 in is kept as 50.8 cm', { espacamento: 20 }, US, { espacamentoCm: 50.8 }],
+    ['a name longer than 60 characters is cut', { nome: 'x'.repeat(70) }, METRIC, { nome: 'x'.repeat(60) }],
+    [
+      'a cut never halves a character outside the basic plane',
+      { nome: '🚜'.repeat(61) },
+      METRIC,
+      { nome: '🚜'.repeat(60) },
+    ],
+    ['no model is kept as null', { modelo: null }, METRIC, { modelo: null }],
+  ])('%s', (_name, change, profile, expected) => {
+    const made = rigFromDraft('a', { ...DRAFT, ...change }, profile);
+    expect(made.ok && made.rig).toMatchObject({ id: 'a', ...expected });
+  });
+
+  it.each<[string, Partial<RigDraft>, RigProblem]>([
+    ['a name of blanks', { nome: '   ' }, 'nome'],
+    ['a fractional count', { pontas: 2.5 }, 'pontas'],
+    ['no nozzles', { pontas: 0 }, 'pontas'],
+    ['more nozzles than a screen builds', { pontas: 301 }, 'pontas'],
+    ['a count that is not a number', { pontas: NaN }, 'pontas'],
+    ['a spacing under 1 cm', { espacamento: 0.5 }, 'espacamento'],
+    ['a spacing beyond 5 m', { espacamento: 501 }, 'espacamento'],
+    ['the name is named first', { nome: '', pontas: 0, espacamento: 0 }, 'nome'],
+  ])('refuses %s', (_name, change, problem) => {
+    expect(rigFromDraft('a', { ...DRAFT, ...change }, METRIC)).toEqual({ ok: false, problem });
+  });
+
+  it.each<[number, typeof US | typeof METRIC, number]>([
+    [20, US, 50.8],
+    [30, US, 76.2],
+    [19.5, US, 49.53],
+    [50, METRIC, 50],
+  ])('%s typed is %s cm and shows as typed again', (typed, profile, cm) => {
+    expect(spacingCmFromTyped(typed, profile)).toBe(cm);
+    expect(spacingInProfile(cm, profile)).toBe(typed);
+  });
+});
+
+describe('reading a stored rig', () => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [BOOM_A]],
+    ['an empty id', { ...BOOM_A, id: '' }],
+    ['a name of blanks', { ...BOOM_A, nome: ' ' }],
+    ['a count as text', { ...BOOM_A, pontas: '24' }],
+    ['a fractional count', { ...BOOM_A, pontas: 2.5 }],
+    ['an infinite spacing', { ...BOOM_A, espacamentoCm: Infinity }],
+    ['a spacing of 0', { ...BOOM_A, espacamentoCm: 0 }],
+    ['a model without its manufacturer', { ...BOOM_A, modelo: { ...TT11001, cod_fabricante: '8' } }],
+    ['notes that are not text', { ...BOOM_A, notas: 7 }],
+  ])('%s is not a rig', (_name, value) => {
+    expect(readRig(value)).toBeUndefined();
+  });
+
+  it('absent optional fields read as empty and overlong texts are cut', () => {
+    expect(
+      readRig({ id: 'm', nome: ' Old ', pontas: 12, espacamentoCm: 45, notas: 'n'.repeat(1200) }),
+    ).toEqual({
+      id: 'm',
+      nome: 'Old',
+      pontas: 12,
+      espacamentoCm: 45,
+      modelo: null,
+      operador: '',
+      fazenda: '',
+      notas: 'n'.repeat(1000),
+    });
+  });
+});
+
+describe('the stored rig list', () => {
+  const junk = [null, 'text', { id: 'a' }];
+  const duplicate = { ...BOOM_A, nome: 'Boom A, older copy' };
+
+  it('shows readable rigs in stored order, each id once, the first copy winning', () => {
+    const stored = [junk[0], BOOM_A, junk[1], BOOM_B, duplicate, junk[2]];
+    expect(rigsFrom(stored)).toEqual([BOOM_A, BOOM_B]);
+    expect(rigById(stored, 'a')?.nome).toBe('Boom A');
+    expect(rigsFrom('damaged')).toEqual([]);
+    expect(rigsFrom(undefined)).toEqual([]);
+  });
+
+  it.each<[string, unknown, (stored: unknown) => unknown[], unknown[]]>([
+    ['a rig is appended', [...junk, BOOM_A], (s) => withRig(s, BOOM_B), [...junk, BOOM_A, BOOM_B]],
+    ['a key never written becomes a one-rig list', undefined, (s) => withRig(s, BOOM_A), [BOOM_A]],
+    ['an id already shown is not added again', [BOOM_A], (s) => withRig(s, duplicate), [BOOM_A]],
+    [
+      'an edit replaces the shown copy in place, hidden ones untouched',
+      [junk[0], BOOM_A, BOOM_B, duplicate],
+      (s) => withRigReplaced(s, { ...BOOM_A, pontas: 30 }),
+      [junk[0], { ...BOOM_A, pontas: 30 }, BOOM_B, duplicate],
+    ],
+    [
+      'an edit of a rig removed meanwhile is appended, not lost',
+      [BOOM_B],
+      (s) => withRigReplaced(s, BOOM_A),
+      [BOOM_B, BOOM_A],
+    ],
+  ])('%s', (_name, stored, edit, expected) => {
+    expect(edit(stored)).toEqual(expected);
+  });
+
+  it('an added rig shares nothing with the screen', () => {
+    const rig: Rig = { ...BOOM_A, modelo: { ...TT11001 } };
+    const stored = withRig([], rig);
+    rig.modelo!.modelo2 = 'changed';
+    expect(stored).toEqual([BOOM_A]);
+  });
+
+  it('removal takes every copy of the id, and its undo gives back the exact list', () => {
+    const original = [junk[0], BOOM_A, junk[1], BOOM_B, duplicate, junk[2]];
+    const { stored, removed } = withoutRig(original, 'a');
+    expect(stored).toEqual([junk[0], junk[1], BOOM_B, junk[2]]);
+    expect(rigsFrom(stored)).toEqual([BOOM_B]);
+    expect(withRigRestored(stored, removed)).toEqual(original);
+  });
+
+  it.each<[string, unknown[], unknown[]]>([
+    ['a rig added meanwhile keeps its place', [BOOM_B, BOOM_A], [BOOM_B, { ...BOOM_B, id: 'c' }]],
+    ['a list that shrank meanwhile takes the rig at its end', [BOOM_B, BOOM_A], []],
+  ])('undo after another change: %s', (_name, original, meanwhile) => {
+    const { removed } = withoutRig(original, 'a');
+    const restored = withRigRestored(meanwhile, removed);
+    expect(rigById(restored, 'a')).toEqual(BOOM_A);
+    expect(restored.length).toBe(meanwhile.length + 1);
+  });
+
+  it('undo when the rig is shown again changes nothing', () => {
+    const { removed } = withoutRig([BOOM_A], 'a');
+    expect(withRigRestored([BOOM_A], removed)).toEqual([BOOM_A]);
+  });
+});
+
+describe('the nozzle model', () => {
+  const favorito: Favorito = {
+    modelo: 'AD11002',
+    modelo2: 'AD-110-02',
+    cod_fabricante: '8',
+    fabricante: 'Teejet',
+  };
+  const AD11002: NozzleModel = {
+    modelo: 'AD11002',
+    cod_fabricante: 8,
+    modelo2: 'AD-110-02',
+    fabricante: 'Teejet',
+  };
+
+  it('is the same from the catalogue and from a favourite', () => {
+    expect(nozzleModelOf(WORKED_PONTA)).toEqual(AD11002);
+    expect(nozzleModelOfFavorito(favorito)).toEqual(AD11002);
+  });
+
+  it.each<[string, Favorito]>([
+    ['a manufacturer code that is not a whole number', { ...favorito, cod_fabricante: '8.5' }],
+    ['no manufacturer code', { ...favorito, cod_fabricante: undefined }],
+    ['no model code', { ...favorito, modelo: '' }],
+  ])('a favourite with %s gives no model', (_name, value) => {
+    expect(nozzleModelOfFavorito(value)).toBeUndefined();
+  });
+
+  it('the same code of another manufacturer is another model', () => {
+    const other = { ...WORKED_PONTA, cod_fabricante: 9 };
+    expect(isSameNozzleModel(AD11002, other)).toBe(false);
+    expect(recordsOfModel([WORKED_PONTA, other, WORKED_PONTA], AD11002)).toEqual([
+      WORKED_PONTA,
+      WORKED_PONTA,
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty code', { ...AD11002, modelo: '' }],
+    ['a negative manufacturer', { ...AD11002, cod_fabricante: -1 }],
+    ['an overlong shown name', { ...AD11002, modelo2: 'x'.repeat(61) }],
+  ])('a stored model with %s is unreadable', (_name, value) => {
+    expect(readNozzleModel(value)).toBeUndefined();
+  });
+});

@@ -1,0 +1,248 @@
+/**
+ * Rigs: the sprayers or booms the user names, kept as one list written whole
+ * at each change (proposed store key text: "pulverizadores"). Like the saved
+ * calibrations, a stored element that cannot be read is kept where it is and
+ * never shown: it may be a user's data that a later version can read.
+ * Framework-free: the screens give the ids and what the store holds.
+ */
+
+import { roundTo } from '../../core/arithmetic';
+import type { OptConfig } from '../../core/opt-config';
+import { MAX_NOZZLES } from '../evaluation';
+import { readNozzleModel, type NozzleModel } from './nozzle-model';
+
+/** A sprayer or boom. */
+export interface Rig {
+  /** Given by the screen when the rig is created; never changes. */
+  id: string;
+  /** As the user named it, trimmed; never empty. */
+  nome: string;
+  /** Nozzles on the boom, a whole number from 1 to `MAX_NOZZLES`. */
+  pontas: number;
+  /** Nozzle spacing, cm, to 2 decimals: kept metric so that a change of profile keeps the rig. */
+  espacamentoCm: number;
+  /** The nozzle model on the boom; null when not given. */
+  modelo: NozzleModel | null;
+  /** Who sprays with it; '' when not given. */
+  operador: string;
+  /** The farm or client it works for; '' when not given. */
+  fazenda: string;
+  notas: string;
+}
+
+/** Longest texts kept, in characters: a name fits a list row, notes a few paragraphs. */
+export const RIG_TEXT_MAX = { id: 100, nome: 60, operador: 80, fazenda: 80, notas: 1000 } as const;
+
+/**
+ * Widest spacing accepted, cm. Booms space nozzles 25 to 100 cm apart; a
+ * figure beyond this is a slip of the thumb or a damaged store.
+ */
+export const MAX_SPACING_CM = 500;
+
+/** What the rig form gives, in the profile's spacing unit. */
+export interface RigDraft {
+  nome: string;
+  pontas: number;
+  /** Spacing in the profile's spacing unit, as typed. */
+  espacamento: number;
+  modelo: NozzleModel | null;
+  operador: string;
+  fazenda: string;
+  notas: string;
+}
+
+/** The field of the rig form that needs correcting. */
+export type RigProblem = 'nome' | 'pontas' | 'espacamento';
+
+/** Cut to `max` characters, never halving a character outside the basic plane. */
+function bounded(text: string, max: number): string {
+  const characters = Array.from(text);
+  return characters.length <= max ? text : characters.slice(0, max).join('');
+}
+
+/** Spacing typed in the profile's unit as cm, to 2 decimals as the evaluation reads it. */
+export function spacingCmFromTyped(
+  espacamento: number,
+  profile: Pick<OptConfig, 'SPACING_MULT'>,
+): number {
+  return roundTo(espacamento * profile.SPACING_MULT, 2);
+}
+
+/**
+ * A rig's spacing in the profile's unit, to 2 decimals: 50.8 cm is 20 in,
+ * although 50.8 ÷ 2.54 in doubles is 20.000000000000004.
+ */
+export function spacingInProfile(
+  espacamentoCm: number,
+  profile: Pick<OptConfig, 'SPACING_MULT'>,
+): number {
+  return roundTo(espacamentoCm / profile.SPACING_MULT, 2);
+}
+
+const isWholeCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= MAX_NOZZLES;
+
+const isSaneSpacing = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 1 && value <= MAX_SPACING_CM;
+
+/**
+ * The rig of a form: texts trimmed and cut to their bounds, the spacing in cm.
+ * A problem names the first field, in form order, that cannot make a rig: an
+ * empty name, a count that is not a whole number of nozzles, or a spacing
+ * under 1 cm (the evaluation counts whole cm) or beyond `MAX_SPACING_CM`.
+ */
+export function rigFromDraft(
+  id: string,
+  draft: RigDraft,
+  profile: Pick<OptConfig, 'SPACING_MULT'>,
+): { ok: true; rig: Rig } | { ok: false; problem: RigProblem } {
+  const nome = bounded(draft.nome.trim(), RIG_TEXT_MAX.nome);
+  if (nome === '') return { ok: false, problem: 'nome' };
+  if (!isWholeCount(draft.pontas)) return { ok: false, problem: 'pontas' };
+  const espacamentoCm = spacingCmFromTyped(draft.espacamento, profile);
+  if (!isSaneSpacing(espacamentoCm)) return { ok: false, problem: 'espacamento' };
+  return {
+    ok: true,
+    rig: {
+      id,
+      nome,
+      pontas: draft.pontas,
+      espacamentoCm,
+      modelo: draft.modelo === null ? null : { ...draft.modelo },
+      operador: bounded(draft.operador.trim(), RIG_TEXT_MAX.operador),
+      fazenda: bounded(draft.fazenda.trim(), RIG_TEXT_MAX.fazenda),
+      notas: bounded(draft.notas.trim(), RIG_TEXT_MAX.notas),
+    },
+  };
+}
+
+/** An optional text: absent reads as '', a text is cut to its bound, anything else is unreadable. */
+function optionalText(value: unknown, max: number): string | undefined {
+  if (value === undefined) return '';
+  return typeof value === 'string' ? bounded(value, max) : undefined;
+}
+
+/**
+ * A stored element as a rig, or undefined when it cannot be one: a non-empty
+ * id and name, a whole count, a sane spacing, a readable model or none. Texts
+ * longer than their bounds are cut, so a damaged store cannot fill a screen;
+ * optional fields that are absent read as empty.
+ */
+export function readRig(value: unknown): Rig | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const record = value as Record<string, unknown>;
+  const { id, nome, pontas, espacamentoCm } = record;
+  if (typeof id !== 'string' || id === '' || id.length > RIG_TEXT_MAX.id) return undefined;
+  if (typeof nome !== 'string' || nome.trim() === '') return undefined;
+  if (!isWholeCount(pontas) || !isSaneSpacing(espacamentoCm)) return undefined;
+  let modelo: NozzleModel | null = null;
+  if (record['modelo'] !== undefined && record['modelo'] !== null) {
+    const read = readNozzleModel(record['modelo']);
+    if (!read) return undefined;
+    modelo = read;
+  }
+  const operador = optionalText(record['operador'], RIG_TEXT_MAX.operador);
+  const fazenda = optionalText(record['fazenda'], RIG_TEXT_MAX.fazenda);
+  const notas = optionalText(record['notas'], RIG_TEXT_MAX.notas);
+  if (operador === undefined || fazenda === undefined || notas === undefined) return undefined;
+  return {
+    id,
+    nome: bounded(nome.trim(), RIG_TEXT_MAX.nome),
+    pontas,
+    espacamentoCm,
+    modelo,
+    operador,
+    fazenda,
+    notas,
+  };
+}
+
+/** The stored list as it is, every element kept; anything but a list reads as none. */
+function storedElements(stored: unknown): unknown[] {
+  return Array.isArray(stored) ? [...stored] : [];
+}
+
+/** Index of the element shown for that id: the first readable rig carrying it, or -1. */
+function shownIndex(elements: readonly unknown[], id: string): number {
+  return elements.findIndex((element) => readRig(element)?.id === id);
+}
+
+/**
+ * The rigs of a stored value, in stored order (the order they were created).
+ * An id is shown once: a later readable element with the same id is hidden.
+ */
+export function rigsFrom(stored: unknown): Rig[] {
+  const seen = new Set<string>();
+  const rigs: Rig[] = [];
+  for (const element of storedElements(stored)) {
+    const rig = readRig(element);
+    if (!rig || seen.has(rig.id)) continue;
+    seen.add(rig.id);
+    rigs.push(rig);
+  }
+  return rigs;
+}
+
+/** The rig shown for that id, if any. */
+export function rigById(stored: unknown, id: string): Rig | undefined {
+  return rigsFrom(stored).find((rig) => rig.id === id);
+}
+
+/** A copy that shares nothing with the screen's objects. */
+function copyOf(rig: Rig): Rig {
+  return { ...rig, modelo: rig.modelo === null ? null : { ...rig.modelo } };
+}
+
+/** The stored list with the rig appended; unchanged when a rig of that id is already shown. */
+export function withRig(stored: unknown, rig: Rig): unknown[] {
+  const elements = storedElements(stored);
+  return shownIndex(elements, rig.id) >= 0 ? elements : [...elements, copyOf(rig)];
+}
+
+/**
+ * The stored list with the shown rig of that id replaced in place. A rig that
+ * is no longer there (removed meanwhile) is appended, so an edit is never lost.
+ */
+export function withRigReplaced(stored: unknown, rig: Rig): unknown[] {
+  const elements = storedElements(stored);
+  const index = shownIndex(elements, rig.id);
+  if (index < 0) return [...elements, copyOf(rig)];
+  elements[index] = copyOf(rig);
+  return elements;
+}
+
+/** What a removal took out, element by element with its place, for its undo. */
+export interface RemovedRig {
+  id: string;
+  entries: readonly { index: number; element: unknown }[];
+}
+
+/**
+ * The stored list without the rig of that id, and what was removed. Every
+ * readable element carrying the id goes, the hidden duplicates too, so that
+ * removing a rig never brings an older copy of it to light.
+ */
+export function withoutRig(stored: unknown, id: string): { stored: unknown[]; removed: RemovedRig } {
+  const entries: { index: number; element: unknown }[] = [];
+  const kept: unknown[] = [];
+  storedElements(stored).forEach((element, index) => {
+    if (readRig(element)?.id === id) entries.push({ index, element });
+    else kept.push(element);
+  });
+  return { stored: kept, removed: { id, entries } };
+}
+
+/**
+ * Undo of a removal: the removed elements put back at their places, so the
+ * list the removal was made from comes back exactly when nothing else changed
+ * meanwhile. Places beyond the end of a list that shrank meanwhile go to its
+ * end. Unchanged when a rig of that id is shown again.
+ */
+export function withRigRestored(stored: unknown, removed: RemovedRig): unknown[] {
+  const elements = storedElements(stored);
+  if (shownIndex(elements, removed.id) >= 0) return elements;
+  for (const { index, element } of [...removed.entries].sort((a, b) => a.index - b.index)) {
+    elements.splice(Math.min(index, elements.length), 0, element);
+  }
+  return elements;
+}
