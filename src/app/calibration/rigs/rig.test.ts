@@ -59,7 +59,12 @@ describe('the rig form', () => {
   it.each<[string, Partial<RigDraft>, typeof US | typeof METRIC, Partial<Rig>]>([
     ['texts are trimmed, metric spacing kept', {}, METRIC, { nome: 'Boom A', espacamentoCm: 50 }],
     ['20 in is kept as 50.8 cm', { espacamento: 20 }, US, { espacamentoCm: 50.8 }],
-    ['a name longer than 60 characters is cut', { nome: 'x'.repeat(70) }, METRIC, { nome: 'x'.repeat(60) }],
+    [
+      'a name longer than 60 characters is cut',
+      { nome: 'x'.repeat(70) },
+      METRIC,
+      { nome: 'x'.repeat(60) },
+    ],
     [
       'a cut never halves a character outside the basic plane',
       { nome: '🚜'.repeat(61) },
@@ -87,7 +92,8 @@ describe('the rig form', () => {
 
   it.each<[number, typeof US | typeof METRIC, number]>([
     [20, US, 50.8],
-    [30, US, 76.2],
+    [13, US, 33.02],
+    [31, US, 78.74],
     [19.5, US, 49.53],
     [50, METRIC, 50],
   ])('%s typed is %s cm and shows as typed again', (typed, profile, cm) => {
@@ -106,7 +112,10 @@ describe('reading a stored rig', () => {
     ['a fractional count', { ...BOOM_A, pontas: 2.5 }],
     ['an infinite spacing', { ...BOOM_A, espacamentoCm: Infinity }],
     ['a spacing of 0', { ...BOOM_A, espacamentoCm: 0 }],
-    ['a model without its manufacturer', { ...BOOM_A, modelo: { ...TT11001, cod_fabricante: '8' } }],
+    [
+      'a model without its manufacturer',
+      { ...BOOM_A, modelo: { ...TT11001, cod_fabricante: '8' } },
+    ],
     ['notes that are not text', { ...BOOM_A, notas: 7 }],
   ])('%s is not a rig', (_name, value) => {
     expect(readRig(value)).toBeUndefined();

@@ -69,8 +69,8 @@ export function spacingCmFromTyped(
 }
 
 /**
- * A rig's spacing in the profile's unit, to 2 decimals: 50.8 cm is 20 in,
- * although 50.8 ÷ 2.54 in doubles is 20.000000000000004.
+ * A rig's spacing in the profile's unit, to 2 decimals: 33.02 cm is 13 in,
+ * although 33.02 ÷ 2.54 in doubles is 13.000000000000002.
  */
 export function spacingInProfile(
   espacamentoCm: number,
@@ -222,7 +222,10 @@ export interface RemovedRig {
  * readable element carrying the id goes, the hidden duplicates too, so that
  * removing a rig never brings an older copy of it to light.
  */
-export function withoutRig(stored: unknown, id: string): { stored: unknown[]; removed: RemovedRig } {
+export function withoutRig(
+  stored: unknown,
+  id: string,
+): { stored: unknown[]; removed: RemovedRig } {
   const entries: { index: number; element: unknown }[] = [];
   const kept: unknown[] = [];
   storedElements(stored).forEach((element, index) => {
