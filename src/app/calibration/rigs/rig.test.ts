@@ -72,9 +72,17 @@ describe('the rig form', () => {
       { nome: '🚜'.repeat(60) },
     ],
     ['no model is kept as null', { modelo: null }, METRIC, { modelo: null }],
-  ])('%s', (_name, change, profile, expected) => {
+    [
+      'a name on several lines is kept on one',
+      { nome: 'Boom\n\tNorth  field', operador: 'Ana\r\nMaria' },
+      METRIC,
+      { nome: 'Boom North field', operador: 'Ana Maria' },
+    ],
+    ['notes keep their lines', { notas: ' Line 1\nLine 2 ' }, METRIC, { notas: 'Line 1\nLine 2' }],
+  ])('%s, and the rig reads back as itself', (_name, change, profile, expected) => {
     const made = rigFromDraft('a', { ...DRAFT, ...change }, profile);
     expect(made.ok && made.rig).toMatchObject({ id: 'a', ...expected });
+    expect(made.ok && readRig(JSON.parse(JSON.stringify(made.rig)))).toEqual(made.ok && made.rig);
   });
 
   it.each<[string, Partial<RigDraft>, RigProblem]>([
@@ -85,6 +93,11 @@ describe('the rig form', () => {
     ['a count that is not a number', { pontas: NaN }, 'pontas'],
     ['a spacing under 1 cm', { espacamento: 0.5 }, 'espacamento'],
     ['a spacing beyond 5 m', { espacamento: 501 }, 'espacamento'],
+    [
+      'a model whose manufacturer code is not a number',
+      { modelo: { ...TT11001, cod_fabricante: NaN } },
+      'modelo',
+    ],
     ['the name is named first', { nome: '', pontas: 0, espacamento: 0 }, 'nome'],
   ])('refuses %s', (_name, change, problem) => {
     expect(rigFromDraft('a', { ...DRAFT, ...change }, METRIC)).toEqual({ ok: false, problem });

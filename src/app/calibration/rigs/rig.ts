@@ -52,12 +52,20 @@ export interface RigDraft {
 }
 
 /** The field of the rig form that needs correcting. */
-export type RigProblem = 'nome' | 'pontas' | 'espacamento';
+export type RigProblem = 'nome' | 'pontas' | 'espacamento' | 'modelo';
 
 /** Cut to `max` characters, never halving a character outside the basic plane. */
 function bounded(text: string, max: number): string {
   const characters = Array.from(text);
   return characters.length <= max ? text : characters.slice(0, max).join('');
+}
+
+/**
+ * A one-line field as kept: runs of blanks and line breaks made one space,
+ * trimmed and cut, so a name never breaks a report line or a CSV row.
+ */
+function singleLine(text: string, max: number): string {
+  return bounded(text.replace(/\s+/g, ' ').trim(), max);
 }
 
 /** Spacing typed in the profile's unit as cm, to 2 decimals as the evaluation reads it. */
@@ -86,21 +94,25 @@ const isSaneSpacing = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value >= 1 && value <= MAX_SPACING_CM;
 
 /**
- * The rig of a form: texts trimmed and cut to their bounds, the spacing in cm.
- * A problem names the first field, in form order, that cannot make a rig: an
- * empty name, a count that is not a whole number of nozzles, or a spacing
- * under 1 cm (the evaluation counts whole cm) or beyond `MAX_SPACING_CM`.
+ * The rig of a form: texts trimmed and cut to their bounds, the spacing in cm;
+ * `id` is the screen's, 1 to 100 characters (a UUID fits). A problem names the
+ * first field, in form order, that cannot make a rig: an empty name, a count
+ * that is not a whole number of nozzles, a spacing under 1 cm (the evaluation
+ * counts whole cm) or beyond `MAX_SPACING_CM`, or a model the reader would
+ * refuse. A rig made here always reads back as itself.
  */
 export function rigFromDraft(
   id: string,
   draft: RigDraft,
   profile: Pick<OptConfig, 'SPACING_MULT'>,
 ): { ok: true; rig: Rig } | { ok: false; problem: RigProblem } {
-  const nome = bounded(draft.nome.trim(), RIG_TEXT_MAX.nome);
+  const nome = singleLine(draft.nome, RIG_TEXT_MAX.nome);
   if (nome === '') return { ok: false, problem: 'nome' };
   if (!isWholeCount(draft.pontas)) return { ok: false, problem: 'pontas' };
   const espacamentoCm = spacingCmFromTyped(draft.espacamento, profile);
   if (!isSaneSpacing(espacamentoCm)) return { ok: false, problem: 'espacamento' };
+  const modelo = draft.modelo === null ? null : readNozzleModel(draft.modelo);
+  if (modelo === undefined) return { ok: false, problem: 'modelo' };
   return {
     ok: true,
     rig: {
@@ -108,25 +120,32 @@ export function rigFromDraft(
       nome,
       pontas: draft.pontas,
       espacamentoCm,
-      modelo: draft.modelo === null ? null : { ...draft.modelo },
-      operador: bounded(draft.operador.trim(), RIG_TEXT_MAX.operador),
-      fazenda: bounded(draft.fazenda.trim(), RIG_TEXT_MAX.fazenda),
+      modelo,
+      operador: singleLine(draft.operador, RIG_TEXT_MAX.operador),
+      fazenda: singleLine(draft.fazenda, RIG_TEXT_MAX.fazenda),
       notas: bounded(draft.notas.trim(), RIG_TEXT_MAX.notas),
     },
   };
 }
 
-/** An optional text: absent reads as '', a text is cut to its bound, anything else is unreadable. */
-function optionalText(value: unknown, max: number): string | undefined {
+/** An optional text: absent reads as '', a text is kept as the form keeps it, anything else is unreadable. */
+function optionalText(
+  value: unknown,
+  keep: (text: string, max: number) => string,
+  max: number,
+): string | undefined {
   if (value === undefined) return '';
-  return typeof value === 'string' ? bounded(value, max) : undefined;
+  return typeof value === 'string' ? keep(value, max) : undefined;
 }
+
+const notesText = (text: string, max: number): string => bounded(text.trim(), max);
 
 /**
  * A stored element as a rig, or undefined when it cannot be one: a non-empty
  * id and name, a whole count, a sane spacing, a readable model or none. Texts
- * longer than their bounds are cut, so a damaged store cannot fill a screen;
- * optional fields that are absent read as empty.
+ * are kept as the form keeps them (one-line fields on one line, every text cut
+ * to its bound), so a damaged store cannot fill a screen; optional fields that
+ * are absent read as empty.
  */
 export function readRig(value: unknown): Rig | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
@@ -141,13 +160,13 @@ export function readRig(value: unknown): Rig | undefined {
     if (!read) return undefined;
     modelo = read;
   }
-  const operador = optionalText(record['operador'], RIG_TEXT_MAX.operador);
-  const fazenda = optionalText(record['fazenda'], RIG_TEXT_MAX.fazenda);
-  const notas = optionalText(record['notas'], RIG_TEXT_MAX.notas);
+  const operador = optionalText(record['operador'], singleLine, RIG_TEXT_MAX.operador);
+  const fazenda = optionalText(record['fazenda'], singleLine, RIG_TEXT_MAX.fazenda);
+  const notas = optionalText(record['notas'], notesText, RIG_TEXT_MAX.notas);
   if (operador === undefined || fazenda === undefined || notas === undefined) return undefined;
   return {
     id,
-    nome: bounded(nome.trim(), RIG_TEXT_MAX.nome),
+    nome: singleLine(nome, RIG_TEXT_MAX.nome),
     pontas,
     espacamentoCm,
     modelo,
