@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { METRIC, US } from '../core/opt-config';
-import {
-  compareCalibrations,
-  previousCalibration,
-  rigIdOf,
-  type NozzleComparison,
-  type RigTagged,
-} from './comparison';
+import { compareCalibrations, previousCalibration, type NozzleComparison } from './comparison';
 import type { RecordUnits } from './records';
+import { rigIdOf, type RigTagged } from './rigs/rig';
 
 const unitsOf = (profile: typeof METRIC): RecordUnits => ({
   RATE_NAME: profile.RATE_NAME,

@@ -5,21 +5,7 @@
 
 import { roundTo } from '../core/arithmetic';
 import { isCalibracaoRegistro, type CalibracaoRegistro } from './records';
-
-/**
- * A saved calibration as it names its rig: `rig`, the rig as it was when the
- * calibration was saved (so a report still names it after the rig is edited or
- * removed). Only its `id` ties calibrations together here.
- */
-export type RigTagged = CalibracaoRegistro & { rig?: unknown };
-
-/** The id of the rig a saved calibration was made with; undefined when it was made with none. */
-export function rigIdOf(record: RigTagged): string | undefined {
-  const rig = record.rig;
-  if (typeof rig !== 'object' || rig === null) return undefined;
-  const id = (rig as Record<string, unknown>)['id'];
-  return typeof id === 'string' && id !== '' ? id : undefined;
-}
+import { rigIdOf, type RigTagged } from './rigs/rig';
 
 /**
  * The calibration of the same rig saved last before `current`: the latest date
