@@ -17,7 +17,7 @@ export type BandRecord = Pick<
   'bar_min' | 'bar_max' | 'b_a' | 'b_b' | 'b_c' | 'v_a' | 'v_b' | 'v_c'
 >;
 
-/** The pressure unit of a profile and the bar it makes one of. */
+/** A pressure unit as shown, and how many of it make one bar. */
 export interface PressureUnit {
   name: 'bar' | 'psi';
   /** Units in one bar: 1, or the catalogue's 14.5 psi. */
@@ -66,7 +66,9 @@ const distanceTo = (bar: number, record: BandRecord): number =>
  * where two hold the pressure (a bound they share, or an overlap) the upper
  * one is taken, the one that starts higher. When none holds it, the nearest
  * band is given, marked as not holding it; midway between two, the upper one.
- * The upper band is the finer-droplet one: naming it errs on the side of drift.
+ * One rule for both, so a pressure never has two answers; and the upper band
+ * is, on all but two nozzles of the catalogue, the finer-droplet one, so the
+ * droplet class it names errs on the side of drift.
  * Undefined for a model without records or a pressure that is not a number.
  */
 export function bandAt<T extends BandRecord>(
