@@ -4,10 +4,10 @@ import { provideRouter, RouteReuseStrategy, withPreloading } from '@angular/rout
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { AfterStartUpPreloading } from './core/after-start-up-preloading';
-import { HistoryMoveGate } from './core/history-move-gate';
+import { HistoryMoveGate } from './core/history/history-move-gate';
 import { provideIonic } from './ionic-providers';
-import { HistoryNavController } from './core/history-nav-controller';
-import { SerialLocationStrategy } from './core/serial-location-strategy';
+import { HistoryNavController } from './core/history/history-nav-controller';
+import { SerialLocationStrategy } from './core/history/serial-location-strategy';
 import { provideWorkerRegistration } from './core/worker-registration';
 import { NavController } from '@ionic/angular/nav-controller';
 
