@@ -1,15 +1,11 @@
-import { LocationStrategy } from '@angular/common';
 import { ApplicationConfig, isDevMode, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { AfterStartUpPreloading } from './core/after-start-up-preloading';
-import { HistoryMoveGate } from './core/history-move-gate';
+import { provideHistoryNavigation } from './core/history/provide-history-navigation';
 import { provideIonic } from './ionic-providers';
-import { HistoryNavController } from './core/history-nav-controller';
-import { SerialLocationStrategy } from './core/serial-location-strategy';
 import { provideWorkerRegistration } from './core/worker-registration';
-import { NavController } from '@ionic/angular/nav-controller';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -20,10 +16,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The results and detail screens' code is fetched once start-up is over.
     provideRouter(routes, withPreloading(AfterStartUpPreloading)),
-    // Back and forward reach the router one move at a time (see HistoryMoveGate).
-    { provide: HistoryMoveGate, useFactory: () => new HistoryMoveGate() },
-    { provide: LocationStrategy, useClass: SerialLocationStrategy },
-    { provide: NavController, useClass: HistoryNavController },
+    // In-app back steps through the history; back and forward reach the router one move at a time.
+    provideHistoryNavigation(),
     provideWorkerRegistration('ngsw-worker.js', !isDevMode()),
   ],
 };

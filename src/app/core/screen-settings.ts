@@ -1,9 +1,9 @@
 import { asOptConfig, METRIC, type OptConfig } from './opt-config';
-import { STORE_KEYS } from './store-keys';
+import { STORE_KEYS, type StoreKey } from './store-keys';
 
 /** What a screen needs of the store to read its settings. */
 export interface SettingsReader {
-  get<T>(key: string): Promise<T | undefined>;
+  get<T>(key: StoreKey): Promise<T | undefined>;
 }
 
 /**

@@ -91,7 +91,7 @@ describe('serving in order', () => {
     };
     void service.set('cat_data_input', value);
     expect(await service.get('cat_data_input')).toEqual(value);
-    expect(await service.get('never-written')).toBeUndefined();
+    expect(await service.get('calibracoes')).toBeUndefined();
   });
 
   it('survives a restart', async () => {

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import type { CaliResultado } from './cali-resultado';
 import { indexedDbBackend, OrderedStore, type KeyValueBackend } from './ordered-store';
+import type { StoreKey } from './store-keys';
 
 export type { CaliResultado } from './cali-resultado';
 
@@ -35,12 +36,12 @@ export class StorageService {
     return this.store.persistent;
   }
 
-  get<T>(key: string): Promise<T | undefined> {
+  get<T>(key: StoreKey): Promise<T | undefined> {
     return this.store.get<T>(key);
   }
 
   /** Callers need not wait; those that do learn whether the write succeeded. */
-  set(key: string, value: unknown): Promise<boolean> {
+  set(key: StoreKey, value: unknown): Promise<boolean> {
     return this.store.set(key, value);
   }
 

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import type { StorageService } from './storage.service';
 import { STORE_KEYS } from './store-keys';
 
 const APP = join(__dirname, '..');
@@ -36,3 +37,12 @@ describe('store keys', () => {
     expect(offenders).toEqual([]);
   });
 });
+
+// Checked by the type check (npm run typecheck), never run: the store takes its named keys only,
+// so each call below must stay a compile error.
+export function misspeltKeysDoNotCompile(service: StorageService): void {
+  // @ts-expect-error a key without its prefix is not a store key
+  void service.get('idioma');
+  // @ts-expect-error a misspelt key is not a store key
+  void service.set('ponta', []);
+}

@@ -5,15 +5,23 @@ import {
   inject,
   type EnvironmentProviders,
 } from '@angular/core';
+import { textFor } from './language';
+import { readIdioma } from './screen-settings';
+import { StorageService } from './storage.service';
+import { ACTION_TOAST_DURATION_MS, Toasts } from './toasts';
+import { offerNewVersions } from './update-offer';
+import { UPDATE_OFFER_TEXTS } from './update-offer.texts';
 
 /** The longest the registration waits for the app to settle, as Angular's own default. */
 const REGISTER_AT_THE_LATEST_MS = 30000;
 
 /**
  * Registers the offline worker once the first screen has settled (or after
- * 30 s), and asks a newly controlling worker to set itself up at once, which
- * is all of Angular's service-worker client this app uses: it never asks for
- * updates or push, so the client's code need not be part of start-up.
+ * 30 s), asks a newly controlling worker to set itself up at once, and offers
+ * to reload when the worker says a new version is ready. That is all of
+ * Angular's service-worker client this app uses: it never asks for updates
+ * (the worker looks for one whenever a page opens) or push, so the client's
+ * code need not be part of start-up.
  */
 export function provideWorkerRegistration(script: string, enabled: boolean): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -25,6 +33,19 @@ export function provideWorkerRegistration(script: string, enabled: boolean): Env
       const initialise = () => worker.controller?.postMessage({ action: 'INITIALIZE' });
       worker.addEventListener('controllerchange', initialise);
       appRef.onDestroy(() => worker.removeEventListener('controllerchange', initialise));
+      const storage = inject(StorageService);
+      const toasts = inject(Toasts);
+      // In the stored language, which every screen created since it was saved shows.
+      const offer = async () => {
+        const idioma = await readIdioma(storage);
+        const { message, action } = UPDATE_OFFER_TEXTS;
+        return toasts.offer(
+          textFor(idioma, message),
+          textFor(idioma, action),
+          ACTION_TOAST_DURATION_MS,
+        );
+      };
+      appRef.onDestroy(offerNewVersions(worker, offer, () => location.reload()));
       const latest = new Promise((resolve) => setTimeout(resolve, REGISTER_AT_THE_LATEST_MS));
       void Promise.race([appRef.whenStable(), latest]).then(() => {
         if (appRef.destroyed) return;

@@ -1,7 +1,7 @@
 import type { Bilingual } from '../../core/language';
 import { METRIC, US, type OptConfig } from '../../core/opt-config';
 import { readIdioma } from '../../core/screen-settings';
-import { STORE_KEYS } from '../../core/store-keys';
+import { STORE_KEYS, type StoreKey } from '../../core/store-keys';
 
 /** The unit choice: "m" for the metric system, "us" for the US one. */
 export type Unidade = 'm' | 'us';
@@ -14,9 +14,9 @@ export interface SettingsChoice {
 
 /** The parts of the store that saving uses. */
 export interface SettingsStore {
-  get<T>(key: string): Promise<T | undefined>;
+  get<T>(key: StoreKey): Promise<T | undefined>;
   /** Resolves false when the write failed; never rejects. */
-  set(key: string, value: unknown): Promise<boolean>;
+  set(key: StoreKey, value: unknown): Promise<boolean>;
   setIdioma(code: string): void;
 }
 

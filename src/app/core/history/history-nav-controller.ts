@@ -12,6 +12,7 @@ import {
 } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
+import { isBackOneHistoryStep } from './back-step';
 import { HistoryMoveGate } from './history-move-gate';
 import { HistoryTrail } from './history-trail';
 
@@ -27,6 +28,8 @@ type Outlet = Parameters<NavController['setTopOutlet']>[0];
  *
  * It also tells the history gate when navigations and screen transitions
  * start and end, so that fast back and forward reach the router one at a time.
+ * The Ionic and Angular internals it relies on are listed in
+ * provide-history-navigation.ts.
  */
 @Injectable()
 export class HistoryNavController extends NavController {
@@ -60,9 +63,11 @@ export class HistoryNavController extends NavController {
           // empty.
           extras.replaceUrl = false;
           // The browser has already put the address in place. Were the router to
-          // write it again when the screen changes, it would write over (or, not
-          // replacing, push after) whatever entry the browser has moved on to by
-          // then, and fast back and forward would lose their forward entries.
+          // write it again, it would write its new navigation id over the entry,
+          // which the trail then no longer knows when the browser comes back to
+          // it (in-app back would push instead of stepping back); and when the
+          // browser has moved on meanwhile, it would write over or cut off the
+          // entries fast back and forward had moved on to.
           extras.skipLocationChange = true;
         }
         replacing = navigation?.extras.replaceUrl === true;
@@ -101,27 +106,11 @@ export class HistoryNavController extends NavController {
     url: string | UrlTree | unknown[],
     options: BackOptions = {},
   ): Promise<boolean> {
-    const previous = this.trail.previous();
-    if (previous !== undefined && this.sameUrl(previous, this.targetOf(url, options))) {
+    if (isBackOneHistoryStep(this.trail.previous(), url, options, this.historyRouter)) {
       this.setDirection('back', options.animated, options.animationDirection, options.animation);
       this.historyLocation.back();
       return Promise.resolve(true);
     }
     return super.navigateBack(url, options);
-  }
-
-  /** The address a back navigation goes to: Ionic passes the path and its query apart. */
-  private targetOf(url: string | UrlTree | unknown[], options: BackOptions): UrlTree {
-    const router = this.historyRouter;
-    if (Array.isArray(url)) return router.createUrlTree(url, options);
-    const tree = router.parseUrl(url.toString());
-    if (options.queryParams) tree.queryParams = { ...options.queryParams };
-    if (options.fragment !== undefined) tree.fragment = options.fragment;
-    return tree;
-  }
-
-  private sameUrl(previous: string, target: UrlTree): boolean {
-    const router = this.historyRouter;
-    return router.serializeUrl(router.parseUrl(previous)) === router.serializeUrl(target);
   }
 }
