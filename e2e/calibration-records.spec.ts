@@ -193,11 +193,10 @@ test.describe('calibration records', () => {
     await expect(s.record.locator('.barra')).toHaveCount(4);
     await expect.poll(async () => (await chartOf(s.record)).left).toBe(16);
     expect(await chartOf(s.record)).toEqual(resultChart);
-    await expect(s.record.locator('.setup')).toContainText('Média da barra113.05 l/ha');
-    await expect(s.record.locator('.setup')).toContainText(
-      'Pontas a mais de 5 % da média1, 2, 3, 4',
-    );
-    await expect(s.record.locator('.bicos tbody tr').last()).toHaveText(/4\s*—\s*0\s*fora\s*sim/);
+    // The empty nozzle is not measured: the mean is that of nozzles 1 to 3, and only 3 strays from it.
+    await expect(s.record.locator('.setup')).toContainText('Média da barra150.73 l/ha');
+    await expect(s.record.locator('.setup')).toContainText('Pontas a conferir3');
+    await expect(s.record.locator('.bicos tbody tr').last()).toHaveText(/4\s*—\s*0\s*fora\s*não/);
 
     await expect(s.shareReport.locator('button')).toHaveAccessibleName('Compartilhar relatório');
     expect(await minSide(s.shareReport)).toBeGreaterThanOrEqual(44);

@@ -3,6 +3,7 @@ import { METRIC, US } from '../core/opt-config';
 import type { OptConfig } from '../core/opt-config';
 import { evaluate, type CalibrationSetup } from './evaluation';
 import { buildRecord, type CalibracaoRegistro } from './records';
+import { REPORT_TEXTS } from './report.texts';
 import { csvField, csvFileName, formatRecordDate, reportCsv, reportText } from './report';
 
 // Local time, so the report shows 16:05 in whatever zone the tests run.
@@ -39,7 +40,7 @@ const WORKED = recordOf(
   METRIC,
   'Barra 1',
 );
-// 312 ml gives 17 gpa and 270 ml 14.7 gpa (below 14.85); mean 10.57.
+// 312 ml gives 17 gpa and 270 ml 14.7 gpa (below 14.85); the mean of those within 10 % is 17.
 const US_RECORD = recordOf(
   [312, 270, null],
   { taxa: '16.5', espacamento: 20, velocidade: 6, pontas: 3, coleta: 4, tempo: 15 },
@@ -74,14 +75,16 @@ describe('reportText', () => {
         'Número de pontas: 4',
         'Tempo de coleta: 15 s',
         '',
-        'Ponta 1: 312 ml, 149.8 l/ha, dentro de ±10 % do alvo, mais de 5 % da média',
-        'Ponta 2: 300 ml, 144 l/ha, dentro de ±10 % do alvo, mais de 5 % da média',
+        'Ponta 1: 312 ml, 149.8 l/ha, dentro de ±10 % do alvo',
+        'Ponta 2: 300 ml, 144 l/ha, dentro de ±10 % do alvo',
         'Ponta 3: 330 ml, 158.4 l/ha, dentro de ±10 % do alvo, mais de 5 % da média',
-        'Ponta 4: sem volume, 0 l/ha, fora de ±10 % do alvo, mais de 5 % da média',
+        'Ponta 4: sem volume, 0 l/ha, fora de ±10 % do alvo',
         '',
-        'Média da barra: 113.05 l/ha',
+        'Média da barra: 150.73 l/ha',
         'cv: 57.91%',
-        'Pontas a conferir: 1, 2, 3, 4',
+        'Pontas a conferir: 3',
+        'Pontas sem medida: 4',
+        REPORT_TEXTS.rule.pt,
         '',
       ].join('\n'),
     ],
@@ -98,14 +101,16 @@ describe('reportText', () => {
         'Number of nozzles: 4',
         'Collection time: 15 s',
         '',
-        'Nozzle 1: 312 ml, 149.8 l/ha, within ±10 % of the target, more than 5 % from the mean',
-        'Nozzle 2: 300 ml, 144 l/ha, within ±10 % of the target, more than 5 % from the mean',
+        'Nozzle 1: 312 ml, 149.8 l/ha, within ±10 % of the target',
+        'Nozzle 2: 300 ml, 144 l/ha, within ±10 % of the target',
         'Nozzle 3: 330 ml, 158.4 l/ha, within ±10 % of the target, more than 5 % from the mean',
-        'Nozzle 4: no volume, 0 l/ha, outside ±10 % of the target, more than 5 % from the mean',
+        'Nozzle 4: no volume, 0 l/ha, outside ±10 % of the target',
         '',
-        'Boom mean: 113.05 l/ha',
+        'Boom mean: 150.73 l/ha',
         'cv: 57.91%',
-        'Nozzles to check: 1, 2, 3, 4',
+        'Nozzles to check: 3',
+        'Nozzles not measured: 4',
+        REPORT_TEXTS.rule.en,
         '',
       ].join('\n'),
     ],
@@ -122,13 +127,15 @@ describe('reportText', () => {
         'Number of nozzles: 3',
         'Collection time: 15 s',
         '',
-        'Nozzle 1: 312 ml, 17 gpa, within ±10 % of the target, more than 5 % from the mean',
+        'Nozzle 1: 312 ml, 17 gpa, within ±10 % of the target',
         'Nozzle 2: 270 ml, 14.7 gpa, outside ±10 % of the target, more than 5 % from the mean',
-        'Nozzle 3: no volume, 0 gpa, outside ±10 % of the target, more than 5 % from the mean',
+        'Nozzle 3: no volume, 0 gpa, outside ±10 % of the target',
         '',
-        'Boom mean: 10.57 gpa',
+        'Boom mean: 17 gpa',
         'cv: 71.27%',
-        'Nozzles to check: 1, 2, 3',
+        'Nozzles to check: 2',
+        'Nozzles not measured: 3',
+        REPORT_TEXTS.rule.en,
         '',
       ].join('\n'),
     ],
@@ -157,12 +164,12 @@ describe('reportCsv', () => {
     'within_10_percent_of_target,over_5_percent_from_mean\r\n';
 
   it('the US record: a header, one row per nozzle, dot decimals, an empty cell for no volume', () => {
-    const shared = `,${US_RECORD.data},16.5,gpa,20,in,6,mph,3,15,10.57,71.27`;
+    const shared = `,${US_RECORD.data},16.5,gpa,20,in,6,mph,3,15,17,71.27`;
     expect(reportCsv(US_RECORD)).toBe(
       header +
-        `${shared},1,312,17,1,1\r\n` +
+        `${shared},1,312,17,1,0\r\n` +
         `${shared},2,270,14.7,0,1\r\n` +
-        `${shared},3,,0,0,1\r\n`,
+        `${shared},3,,0,0,0\r\n`,
     );
   });
 
@@ -170,7 +177,7 @@ describe('reportCsv', () => {
     const csv = reportCsv({ ...WORKED, nome: 'Boom "A", left\nside' });
     const firstRow = csv.split('\r\n')[1];
     expect(firstRow.startsWith('"Boom ""A"", left\nside",')).toBe(true);
-    expect(firstRow.endsWith(',1,312,149.8,1,1')).toBe(true);
+    expect(firstRow.endsWith(',1,312,149.8,1,0')).toBe(true);
     // Four nozzle rows and the header, each ended by CRLF; the line break inside the name is not one.
     expect(csv.split('\r\n')).toHaveLength(6);
   });

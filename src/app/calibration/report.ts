@@ -5,7 +5,7 @@
 
 import { roundTo, shortestDecimal } from '../core/arithmetic';
 import { textFor } from '../core/language';
-import { meanDeviation, nozzlesToCheck, type CalibracaoRegistro } from './records';
+import { boomCheckOf, type CalibracaoRegistro } from './records';
 import { MONTHS_EN, REPORT_TEXTS as T } from './report.texts';
 
 const two = (value: number): string => String(value).padStart(2, '0');
@@ -22,9 +22,10 @@ export function formatRecordDate(date: Date, idioma: string | undefined): string
     : `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ${time}`;
 }
 
-/** The boom mean as shown: to 2 decimals, in its shortest form. */
+/** The boom mean as shown: to 2 decimals, in its shortest form; '' when no nozzle counts for it. */
 export function meanText(record: CalibracaoRegistro): string {
-  return shortestDecimal(roundTo(meanDeviation(record.bicos).mean, 2));
+  const mean = boomCheckOf(record).mean;
+  return mean === null ? '' : shortestDecimal(roundTo(mean, 2));
 }
 
 /** The plain-text report, one line per nozzle, lines ending in "\n". */
@@ -32,8 +33,10 @@ export function reportText(record: CalibracaoRegistro, idioma: string | undefine
   const t = (texts: { pt: string; en: string }): string => textFor(idioma, texts);
   const units = record.unidades;
   const rateUnit = units.RATE_NAME;
-  const deviating = new Set(meanDeviation(record.bicos).deviating);
-  const toCheck = nozzlesToCheck(record);
+  const check = boomCheckOf(record);
+  const deviating = new Set(check.deviating);
+  const blocked = new Set(check.blocked);
+  const mean = meanText(record);
   const lines = [
     record.nome === '' ? t(T.title) : `${t(T.title)}: ${record.nome}`,
     `${t(T.date)}: ${formatRecordDate(new Date(record.data), idioma)}`,
@@ -48,14 +51,19 @@ export function reportText(record: CalibracaoRegistro, idioma: string | undefine
         nozzle.vazao === null ? t(T.noVolume) : `${shortestDecimal(nozzle.vazao)} ml`,
         `${shortestDecimal(nozzle.taxa)} ${rateUnit}`,
         t(nozzle.boa === 1 ? T.within : T.outside),
+        ...(blocked.has(nozzle.id) ? [t(T.blocked)] : []),
         ...(deviating.has(nozzle.id) ? [t(T.deviates)] : []),
       ];
       return `${t(T.nozzle)} ${nozzle.id}: ${parts.join(', ')}`;
     }),
     '',
-    `${t(T.mean)}: ${meanText(record)} ${rateUnit}`,
+    `${t(T.mean)}: ${mean === '' ? '—' : `${mean} ${rateUnit}`}`,
     `${t(T.cv)}: ${shortestDecimal(record.cv)}%`,
-    `${t(T.toCheck)}: ${toCheck.length === 0 ? t(T.none) : toCheck.join(', ')}`,
+    `${t(T.toCheck)}: ${check.toCheck.length === 0 ? t(T.none) : check.toCheck.join(', ')}`,
+    ...(check.notMeasured.length === 0
+      ? []
+      : [`${t(T.notMeasured)}: ${check.notMeasured.join(', ')}`]),
+    t(T.rule),
   ];
   return lines.map((line) => `${line}\n`).join('');
 }
@@ -104,7 +112,7 @@ function inertText(text: string): string {
  */
 export function reportCsv(record: CalibracaoRegistro): string {
   const units = record.unidades;
-  const deviating = new Set(meanDeviation(record.bicos).deviating);
+  const deviating = new Set(boomCheckOf(record).deviating);
   const shared = [
     inertText(record.nome),
     record.data,

@@ -25,12 +25,13 @@ import {
 } from '../calibracao-resultado/calibracao-resultado.texts';
 import { chartModel, type ChartBar } from '../chart';
 import {
-  meanDeviation,
+  boomCheckOf,
   registroById,
   resultadoFromRecord,
   type CalibracaoRegistro,
 } from '../records';
 import { csvFileName, formatRecordDate, meanText, reportCsv, reportText } from '../report';
+import { REPORT_TEXTS } from '../report.texts';
 import { shareCsv, shareText, type ShareOutcome } from '../share-record';
 import { REGISTRO_TEXTS, SHARE_OUTCOME } from './calibracao-registro.texts';
 
@@ -96,7 +97,9 @@ export class CalibracaoRegistroPage {
     if (!record) return null;
     const idioma = this.idioma();
     const units = record.unidades;
-    const deviating = new Set(meanDeviation(record.bicos).deviating);
+    const check = boomCheckOf(record);
+    const deviating = new Set(check.deviating);
+    const mean = meanText(record);
     return {
       nome: record.nome === '' ? this.text(REGISTRO_TEXTS.unnamed) : record.nome,
       data: formatRecordDate(new Date(record.data), idioma),
@@ -111,12 +114,14 @@ export class CalibracaoRegistroPage {
         },
         { label: REGISTRO_TEXTS.count, value: shortestDecimal(record.pontas) },
         { label: REGISTRO_TEXTS.time, value: `${shortestDecimal(record.tempo)} s` },
-        { label: REGISTRO_TEXTS.mean, value: `${meanText(record)} ${units.RATE_NAME}` },
+        { label: REGISTRO_TEXTS.mean, value: mean === '' ? '—' : `${mean} ${units.RATE_NAME}` },
         {
-          label: REGISTRO_TEXTS.deviating,
-          value: deviating.size === 0 ? this.text(REGISTRO_TEXTS.none) : [...deviating].join(', '),
+          label: REGISTRO_TEXTS.toCheck,
+          value:
+            check.toCheck.length === 0 ? this.text(REGISTRO_TEXTS.none) : check.toCheck.join(', '),
         },
       ],
+      rule: this.text(REPORT_TEXTS.rule),
       rateUnit: units.RATE_NAME,
       bicos: record.bicos.map((nozzle) => ({
         id: nozzle.id,

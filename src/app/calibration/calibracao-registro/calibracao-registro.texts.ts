@@ -23,10 +23,7 @@ export const REGISTRO_TEXTS = {
   count: { pt: 'Número de pontas', en: 'Number of nozzles' },
   time: { pt: 'Tempo de coleta', en: 'Collection time' },
   mean: { pt: 'Média da barra', en: 'Boom mean' },
-  deviating: {
-    pt: 'Pontas a mais de 5 % da média',
-    en: 'Nozzles more than 5 % from the mean',
-  },
+  toCheck: { pt: 'Pontas a conferir', en: 'Nozzles to check' },
   none: { pt: 'nenhuma', en: 'none' },
   nozzles: { pt: 'Pontas', en: 'Nozzles' },
   nozzle: { pt: 'Ponta', en: 'Nozzle' },
