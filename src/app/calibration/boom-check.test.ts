@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { METRIC, US, type OptConfig } from '../core/opt-config';
 import { checkBoom, verdictOf, type CheckedNozzle } from './boom-check';
 import { evaluate, type CalibrationSetup } from './evaluation';
+import { verdictText } from './calibracao-resultado/calibracao-resultado.texts';
 
 function evaluated(
   setup: CalibrationSetup,
@@ -127,5 +128,32 @@ describe('checkBoom: the rules, case by case', () => {
     ],
   ])('verdict: %s', (_name, nozzles, expected) => {
     expect(verdictOf(nozzles, 150)).toEqual(expected);
+  });
+});
+
+describe('verdictText: one line in each language', () => {
+  it.each<[ReturnType<typeof verdictOf>, string, string]>([
+    [{ allWithin: true }, 'Todas as pontas dentro do limite', 'All nozzles within the limit'],
+    [
+      {
+        allWithin: false,
+        outside: [
+          { id: 7, blocked: true },
+          { id: 18, blocked: false },
+        ],
+        notMeasured: [],
+      },
+      'Fora do limite: 7 (entupida), 18',
+      'Outside the limit: 7 (blocked), 18',
+    ],
+    [
+      { allWithin: false, outside: [{ id: 2, blocked: false }], notMeasured: [4, 5] },
+      'Fora do limite: 2 · Sem medida: 4, 5',
+      'Outside the limit: 2 · Not measured: 4, 5',
+    ],
+    [{ allWithin: false, outside: [], notMeasured: [4] }, 'Sem medida: 4', 'Not measured: 4'],
+  ])('%j', (verdict, pt, en) => {
+    expect(verdictText(verdict, 'pt')).toBe(pt);
+    expect(verdictText(verdict, 'en')).toBe(en);
   });
 });

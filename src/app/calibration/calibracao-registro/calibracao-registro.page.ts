@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, shareSocialOutline } from 'ionicons/icons';
-import { shortestDecimal } from '../../core/arithmetic';
+import { parseDecimal, shortestDecimal } from '../../core/arithmetic';
 import { strictTextFor, textFor, type Bilingual } from '../../core/language';
 import { readIdioma } from '../../core/screen-settings';
 import { StorageService } from '../../core/storage.service';
@@ -22,7 +22,9 @@ import {
   BAR_STATUS,
   CALIBRACAO_RESULTADO_TEXTS,
   LEGEND,
+  verdictText,
 } from '../calibracao-resultado/calibracao-resultado.texts';
+import { verdictOf } from '../boom-check';
 import { chartModel, type ChartBar } from '../chart';
 import {
   boomCheckOf,
@@ -90,6 +92,15 @@ export class CalibracaoRegistroPage {
     const record = this.registro();
     const resultado = record ? resultadoFromRecord(record, this.screenWidthPx) : null;
     return resultado ? chartModel(resultado) : null;
+  });
+
+  protected readonly veredito = computed(() => {
+    const record = this.registro();
+    return record ? verdictOf(record.bicos, parseDecimal(record.taxa)) : null;
+  });
+  protected readonly vereditoTexto = computed(() => {
+    const verdict = this.veredito();
+    return verdict ? verdictText(verdict, this.idioma()) : '';
   });
 
   protected readonly detalhes = computed(() => {

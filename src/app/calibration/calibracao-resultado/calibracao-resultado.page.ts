@@ -31,7 +31,10 @@ import {
   CALIBRACAO_RESULTADO_TEXTS,
   LEGEND,
   SAVE_TEXTS,
+  verdictText,
 } from './calibracao-resultado.texts';
+import { verdictOf } from '../boom-check';
+import { parseDecimal } from '../../core/arithmetic';
 
 /**
  * The calibration result: a bar per nozzle against the 90 %, target and 110 %
@@ -73,6 +76,14 @@ export class CalibracaoResultadoPage {
   protected readonly grafico = computed(() => {
     const record = this.resultado();
     return record ? chartModel(record) : null;
+  });
+  protected readonly veredito = computed(() => {
+    const record = this.resultado();
+    return record ? verdictOf(record.item, parseDecimal(record.taxa)) : null;
+  });
+  protected readonly vereditoTexto = computed(() => {
+    const verdict = this.veredito();
+    return verdict ? verdictText(verdict, this.idioma()) : '';
   });
 
   protected readonly texts = CALIBRACAO_RESULTADO_TEXTS;
