@@ -33,7 +33,8 @@ import {
   type CalibrationSetup,
 } from '../evaluation';
 import { EvaluationContexts } from '../evaluation-contexts';
-import { CALIBRACAO_VAZAO_TEXTS, problemText } from './calibracao-vazao.texts';
+import { catchStatus, targetCatch } from '../target-catch';
+import { CALIBRACAO_VAZAO_TEXTS, problemText, targetCatchText } from './calibracao-vazao.texts';
 
 /** The controls of one nozzle row; `taxa`, `barra` and `boa` are set by Calculate. */
 type NozzleRowForm = FormGroup<{
@@ -109,6 +110,16 @@ export class CalibracaoVazaoPage {
     const problem = this.problemaSetup() ?? this.problemaCalculo();
     return problem && this.lido() ? problemText(problem, this.idioma()) : null;
   });
+  /** The target catch line; none until the profile is read, or for a setup that cannot be evaluated. */
+  protected readonly alvoTexto = computed(() => {
+    if (!this.lido()) return null;
+    const target = targetCatch(this.setup, this.perfil());
+    return target ? targetCatchText(target, this.idioma()) : null;
+  });
+  /** Each entry against the band, as the chart will mark it; null for an empty entry. */
+  protected readonly faixas = computed(() =>
+    this.volumes().map((volume) => catchStatus(volume, this.setup, this.perfil())),
+  );
   protected readonly calcularDesativado = computed(
     () =>
       !this.valido() ||
