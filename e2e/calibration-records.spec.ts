@@ -217,7 +217,7 @@ test.describe('calibration records', () => {
     const file = await downloaded;
     expect(file.suggestedFilename()).toMatch(/^calibracao-barra-1-lado-a-\d{4}-\d\d-\d\d\.csv$/);
     const csv = readFileSync(await file.path(), 'utf8');
-    expect(csv).toBe('\uFEFF' + reportCsv(saved));
+    expect(csv).toBe('\uFEFF' + reportCsv(saved, 'pt'));
     expect(csv.split('\r\n')[0]).toBe('\uFEFF' + CSV_HEADER.join(','));
     expect(csv).toContain('"Barra 1, lado ""A""",');
 

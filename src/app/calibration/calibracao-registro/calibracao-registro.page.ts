@@ -189,7 +189,12 @@ export class CalibracaoRegistroPage {
     const record = this.registro();
     if (!record) return;
     await this.share(() =>
-      shareCsv(this.document, this.shareTitle(record), reportCsv(record), csvFileName(record)),
+      shareCsv(
+        this.document,
+        this.shareTitle(record),
+        reportCsv(record, this.idioma()),
+        csvFileName(record),
+      ),
     );
   }
 
