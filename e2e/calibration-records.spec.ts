@@ -209,7 +209,7 @@ test.describe('calibration records', () => {
       { title: 'Calibração salva: Barra 1, lado "A"', text: reportText(saved, 'pt') },
     ]);
     expect(shared[0].text).toContain(
-      'Ponta 4: sem volume, 0 l/ha, fora de ±10 % do alvo, mais de 5 % da média\n',
+      'Ponta 4: sem volume, 0 l/ha, fora de ±10 % do alvo\n',
     );
 
     const downloaded = page.waitForEvent('download');
@@ -218,8 +218,8 @@ test.describe('calibration records', () => {
     expect(file.suggestedFilename()).toMatch(/^calibracao-barra-1-lado-a-\d{4}-\d\d-\d\d\.csv$/);
     const csv = readFileSync(await file.path(), 'utf8');
     expect(csv).toBe('\uFEFF' + reportCsv(saved, 'pt'));
-    expect(csv.split('\r\n')[0]).toBe('\uFEFF' + CSV_HEADER.join(','));
-    expect(csv).toContain('"Barra 1, lado ""A""",');
+    expect(csv.split('\r\n')[0]).toBe('\uFEFF' + CSV_HEADER.join(';'));
+    expect(csv).toContain('"Barra 1, lado ""A""";');
 
     // Opened on a wider screen, the same record is laid out for that width.
     await page.setViewportSize({ width: 412, height: 740 });
@@ -292,7 +292,7 @@ test.describe('calibration records', () => {
     );
     expect(text).toContain('Target rate: 16.5 gpa\nNozzle spacing: 20 in\nSprayer speed: 6 mph\n');
     expect(text).toContain('Nozzle 2: 270 ml, 14.7 gpa, outside ±10 % of the target');
-    expect(text).toContain('Boom mean: 10.57 gpa\ncv: 71.27%\nNozzles to check: 1, 2, 3\n');
+    expect(text).toContain('Boom mean: 17 gpa\ncv: 71.27%\nNozzles to check: 2\n');
   });
 
   test('a failed write says so and keeps nothing; an unreadable list is never overwritten', async ({

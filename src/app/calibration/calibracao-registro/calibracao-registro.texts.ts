@@ -8,6 +8,14 @@ export const REGISTRO_TEXTS = {
   shareReport: { pt: 'Compartilhar relatório', en: 'Share report' },
   shareCsv: { pt: 'Compartilhar CSV', en: 'Share CSV' },
   unnamed: { pt: 'Sem nome', en: 'Unnamed' },
+  delete: { pt: 'Apagar calibração', en: 'Delete calibration' },
+  deleted: { pt: 'Calibração apagada', en: 'Calibration deleted' },
+  undo: { pt: 'Desfazer', en: 'Undo' },
+  restored: { pt: 'Calibração de volta', en: 'Calibration restored' },
+  failed: {
+    pt: 'Não foi possível alterar as calibrações salvas',
+    en: 'The saved calibrations could not be changed',
+  },
   notFound: {
     pt: 'Esta calibração não está mais salva.',
     en: 'This calibration is no longer saved.',

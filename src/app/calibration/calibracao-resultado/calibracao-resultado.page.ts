@@ -151,7 +151,11 @@ export class CalibracaoResultadoPage {
         return;
       }
       const written = await this.storage.set(STORE_KEYS.calibracoes, withRegistro(stored, record));
-      if (written) this.nomeSalvo = record.nome;
+      if (written) {
+        this.nomeSalvo = record.nome;
+        // The catch test is kept now as a record: the next one starts empty.
+        void this.storage.set(STORE_KEYS.calibracaoRascunho, null);
+      }
       void this.toasts.show(this.text(written ? SAVE_TEXTS.saved : SAVE_TEXTS.failed));
     } finally {
       this.salvando = false;
@@ -201,6 +205,17 @@ export class CalibracaoResultadoPage {
       ],
     });
     await alert.present();
+    // The offered name is selected, so typing replaces it; Enter saves, as the button does.
+    const field = alert.querySelector('input');
+    if (field) {
+      field.focus();
+      field.select();
+      field.addEventListener('keydown', (event) => {
+        if (event.key !== 'Enter') return;
+        event.preventDefault();
+        void alert.dismiss({ values: { nome: field.value } }, 'confirm');
+      });
+    }
     const { data, role } = await alert.onDidDismiss<{ values?: { nome?: unknown } }>();
     if (role !== 'confirm') return null;
     const typed = data?.values?.nome;
