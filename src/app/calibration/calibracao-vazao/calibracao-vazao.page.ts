@@ -85,6 +85,8 @@ export class CalibracaoVazaoPage {
   private readonly document = inject(DOCUMENT);
   private readonly contexts = inject(EvaluationContexts);
   private readonly toasts = inject(Toasts);
+  /** Whether the kept test has been read and restored; nothing is written before. */
+  private rascunhoLido = false;
 
   readonly formulario = new FormGroup({ pontas: new FormArray<NozzleRowForm>([]) });
 
@@ -140,7 +142,7 @@ export class CalibracaoVazaoPage {
     // entries quietly), so another setup's kept test stays until a volume is typed.
     this.formulario.valueChanges.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => {
       this.entriesChanged();
-      this.keepDraft();
+      if (this.rascunhoLido) this.keepDraft();
     });
     void this.carregar();
   }
@@ -170,6 +172,8 @@ export class CalibracaoVazaoPage {
     if (this.pontas.length !== rows) this.addPonta(this.setup.pontas);
     const draft = readDraft(stored, this.setup, profile.tipo, rows);
     if (draft.kind === 'same') this.setVolumes(draft.volumes);
+    // From here on a change is the user's: building the rows above is none.
+    this.rascunhoLido = true;
   }
 
   private entriesChanged(): void {
