@@ -208,9 +208,7 @@ test.describe('calibration records', () => {
     expect(shared).toEqual([
       { title: 'Calibração salva: Barra 1, lado "A"', text: reportText(saved, 'pt') },
     ]);
-    expect(shared[0].text).toContain(
-      'Ponta 4: sem volume, 0 l/ha, fora de ±10 % do alvo\n',
-    );
+    expect(shared[0].text).toContain('Ponta 4: sem volume, 0 l/ha, fora de ±10 % do alvo\n');
 
     const downloaded = page.waitForEvent('download');
     await s.shareCsv.click();
