@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { evaluate, type CalibrationSetup } from '../src/app/calibration/evaluation';
+import type { CalibracaoRegistro } from '../src/app/calibration/records';
 import { CSV_HEADER, formatRecordDate } from '../src/app/calibration/report';
 import { REPORT_TEXTS } from '../src/app/calibration/report.texts';
 import { METRIC, US, type OptConfig } from '../src/app/core/opt-config';
@@ -120,6 +121,20 @@ function boom24(target: number, low: number): number[] {
     if (id === 18) return Math.round(target * 1.15);
     return low;
   });
+}
+
+/** A saved record in the run's units: the worked example, or the same figures as a US boom. */
+function savedFor(run: Run, id: string, data: string, nome: string): CalibracaoRegistro {
+  const record = savedCalibration(id, data, nome);
+  if (run.profile.tipo === 'METRIC') return record;
+  return {
+    ...record,
+    taxa: '16.5',
+    espacamento: 20,
+    velocidade: 6,
+    unidades: { RATE_NAME: 'gpa', RATE_MULT: 0.11, SPACING_NAME: 'in', SPEED_NAME: 'mph' },
+    bicos: record.bicos.map((nozzle) => ({ ...nozzle, taxa: nozzle.id === 1 ? 17 : nozzle.taxa })),
+  };
 }
 
 /** Reads a CSV as RFC 4180 has it. */
@@ -397,8 +412,8 @@ test.describe('calibration in the field', () => {
       );
       const long = 'Client: Miller Farms – JD R4045 120 ft, 24 nozzles';
       const records = [
-        savedCalibration('a', '2026-12-24T13:58:00.000Z', long),
-        savedCalibration('b', '2026-12-20T08:00:00.000Z', 'Barra 2'),
+        savedFor(run, 'a', '2026-12-24T13:58:00.000Z', long),
+        savedFor(run, 'b', '2026-12-20T08:00:00.000Z', 'Barra 2'),
       ];
       await seedRun(page, run, { calibracoes: records });
       await page.goto('/calibracao/historico');
@@ -422,7 +437,7 @@ test.describe('calibration in the field', () => {
     test(`${run.idioma}: a saved record is deleted from its own screen, and Undo brings it back`, async ({
       page,
     }) => {
-      const record = savedCalibration('a', '2026-12-24T13:58:00.000Z', 'Barra 1');
+      const record = savedFor(run, 'a', '2026-12-24T13:58:00.000Z', 'Barra 1');
       await seedRun(page, run, { calibracoes: [record] });
       await page.goto('/calibracao/registro?id=a');
       const bars = page.getByRole('list', { name: run.bars }).getByRole('listitem');
