@@ -193,11 +193,10 @@ test.describe('calibration records', () => {
     await expect(s.record.locator('.barra')).toHaveCount(4);
     await expect.poll(async () => (await chartOf(s.record)).left).toBe(16);
     expect(await chartOf(s.record)).toEqual(resultChart);
-    await expect(s.record.locator('.setup')).toContainText('Média da barra113.05 l/ha');
-    await expect(s.record.locator('.setup')).toContainText(
-      'Pontas a mais de 5 % da média1, 2, 3, 4',
-    );
-    await expect(s.record.locator('.bicos tbody tr').last()).toHaveText(/4\s*—\s*0\s*fora\s*sim/);
+    // The empty nozzle is not measured: the mean is that of nozzles 1 to 3, and only 3 strays from it.
+    await expect(s.record.locator('.setup')).toContainText('Média da barra150.73 l/ha');
+    await expect(s.record.locator('.setup')).toContainText('Pontas a conferir3');
+    await expect(s.record.locator('.bicos tbody tr').last()).toHaveText(/4\s*—\s*0\s*fora\s*não/);
 
     await expect(s.shareReport.locator('button')).toHaveAccessibleName('Compartilhar relatório');
     expect(await minSide(s.shareReport)).toBeGreaterThanOrEqual(44);
@@ -209,18 +208,16 @@ test.describe('calibration records', () => {
     expect(shared).toEqual([
       { title: 'Calibração salva: Barra 1, lado "A"', text: reportText(saved, 'pt') },
     ]);
-    expect(shared[0].text).toContain(
-      'Ponta 4: sem volume, 0 l/ha, fora de ±10 % do alvo, mais de 5 % da média\n',
-    );
+    expect(shared[0].text).toContain('Ponta 4: sem volume, 0 l/ha, fora de ±10 % do alvo\n');
 
     const downloaded = page.waitForEvent('download');
     await s.shareCsv.click();
     const file = await downloaded;
     expect(file.suggestedFilename()).toMatch(/^calibracao-barra-1-lado-a-\d{4}-\d\d-\d\d\.csv$/);
     const csv = readFileSync(await file.path(), 'utf8');
-    expect(csv).toBe('\uFEFF' + reportCsv(saved));
-    expect(csv.split('\r\n')[0]).toBe('\uFEFF' + CSV_HEADER.join(','));
-    expect(csv).toContain('"Barra 1, lado ""A""",');
+    expect(csv).toBe('\uFEFF' + reportCsv(saved, 'pt'));
+    expect(csv.split('\r\n')[0]).toBe('\uFEFF' + CSV_HEADER.join(';'));
+    expect(csv).toContain('"Barra 1, lado ""A""";');
 
     // Opened on a wider screen, the same record is laid out for that width.
     await page.setViewportSize({ width: 412, height: 740 });
@@ -293,7 +290,7 @@ test.describe('calibration records', () => {
     );
     expect(text).toContain('Target rate: 16.5 gpa\nNozzle spacing: 20 in\nSprayer speed: 6 mph\n');
     expect(text).toContain('Nozzle 2: 270 ml, 14.7 gpa, outside ±10 % of the target');
-    expect(text).toContain('Boom mean: 10.57 gpa\ncv: 71.27%\nNozzles to check: 1, 2, 3\n');
+    expect(text).toContain('Boom mean: 17 gpa\ncv: 71.27%\nNozzles to check: 2\n');
   });
 
   test('a failed write says so and keeps nothing; an unreadable list is never overwritten', async ({

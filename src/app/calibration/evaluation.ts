@@ -116,7 +116,7 @@ export function nozzleRowCount(pontas: number): number {
 }
 
 /** Spacing in whole centimetres: the metric spacing to 2 decimals, then its integer part. */
-function spacingWholeCm(espacamento: number, profile: CalibrationProfile): number {
+export function spacingWholeCm(espacamento: number, profile: CalibrationProfile): number {
   return Math.trunc(roundTo(espacamento * profile.SPACING_MULT, 2));
 }
 
@@ -136,6 +136,23 @@ export function setupProblem(
   // one above 12000 s a factor that rounds to 0, which would zero every rate.
   if (!(Number.isFinite(setup.coleta) && setup.coleta > 0)) return { kind: 'coleta' };
   return null;
+}
+
+/**
+ * The rate one nozzle gives, in the profile's unit, to 1 decimal, from the ml
+ * it gave in the collection time; the speed in km/h, the spacing in whole cm.
+ */
+export function nozzleRate(
+  vazao: number,
+  coleta: number,
+  speedKmPerHour: number,
+  spacingCm: number,
+  rateMult: number,
+): number {
+  // ml in the collection time, times the factor, is ml per minute.
+  const flowLitresPerMinute = (vazao * coleta) / 1000;
+  // l/ha = 60000 × l/min ÷ (km/h × cm), then into the profile's unit, to 1 decimal.
+  return roundTo(((60000 * flowLitresPerMinute) / (speedKmPerHour * spacingCm)) * rateMult, 1);
 }
 
 /** Whether an entry counts as filled: it holds a number other than 0. */
@@ -195,13 +212,7 @@ export function evaluate(
     if (vazao !== null && !(Number.isFinite(vazao) && vazao >= 0)) {
       return { ok: false, problem: { kind: 'vazao', id } };
     }
-    // ml in the collection time, times the factor, is ml per minute.
-    const flowLitresPerMinute = ((vazao ?? 0) * setup.coleta) / 1000;
-    // l/ha = 60000 × l/min ÷ (km/h × cm), then into the profile's unit, to 1 decimal.
-    const rate = roundTo(
-      ((60000 * flowLitresPerMinute) / (speedKmPerHour * spacingCm)) * profile.RATE_MULT,
-      1,
-    );
+    const rate = nozzleRate(vazao ?? 0, setup.coleta, speedKmPerHour, spacingCm, profile.RATE_MULT);
     if (!(rate < MAX_SHOWN_RATE)) return { ok: false, problem: { kind: 'rateTooLarge', id } };
     item.push({
       id,

@@ -7,7 +7,6 @@ import {
   buildRecord,
   isCalibracaoRegistro,
   lastName,
-  meanDeviation,
   nozzlesToCheck,
   registroById,
   registrosFrom,
@@ -125,7 +124,8 @@ describe('the stored list', () => {
   });
 
   it('withRegistro copies the record, so later edits to the screen object do not reach the store', () => {
-    const record = recordWith('copy', newer.data);
+    const shared = recordWith('copy', newer.data);
+    const record = { ...shared, bicos: shared.bicos.map((nozzle) => ({ ...nozzle })) };
     const list = withRegistro([], record);
     record.bicos[0].taxa = 999;
     expect((list[0] as CalibracaoRegistro).bicos[0].taxa).toBe(149.8);
@@ -189,27 +189,8 @@ describe('isCalibracaoRegistro refuses what it could not show', () => {
   });
 });
 
-describe('meanDeviation: strictly more than 5 % from the boom mean', () => {
-  const nozzles = (rates: number[]) => rates.map((taxa, index) => ({ id: index + 1, taxa }));
-  it.each<[string, number[], number, number[]]>([
-    [
-      'the worked example: the empty nozzle pulls the mean so low that all stray',
-      [149.8, 144, 158.4, 0],
-      113.05,
-      [1, 2, 3, 4],
-    ],
-    ['with 310 ml at nozzle 4 only nozzle 3 is over 5 %', [149.8, 144, 158.4, 148.8], 150.25, [3]],
-    ['exactly 5 % above and below the mean is not listed', [100, 105, 95], 100, []],
-    ['just over 5 % is listed', [100, 105.1, 94.9], 100, [2, 3]],
-    ['every rate 0: mean 0, nothing listed', [0, 0], 0, []],
-    ['one nozzle is its own mean', [17], 17, []],
-  ])('%s', (_name, rates, mean, deviating) => {
-    const result = meanDeviation(nozzles(rates));
-    expect(result.mean).toBeCloseTo(mean, 10);
-    expect(result.deviating).toEqual(deviating);
-  });
-
-  it('nozzles to check are those outside the 10 % limit or over 5 % from the mean', () => {
+describe('nozzlesToCheck of a saved record', () => {
+  it('outside the 10 % limit first, then over 5 % from the mean of those within it', () => {
     const record: CalibracaoRegistro = {
       ...WORKED,
       bicos: [
@@ -220,9 +201,11 @@ describe('meanDeviation: strictly more than 5 % from the boom mean', () => {
         { id: 5, vazao: 280, taxa: 134.4, boa: 0 },
       ],
     };
-    // mean 147.08: nozzle 3 is 7.7 % above it, nozzle 5 below the 10 % limit and 8.6 % below the mean.
-    expect(nozzlesToCheck(record)).toEqual([3, 5]);
+    // The mean of 1 to 4 (within 10 %) is 150.25: 3 strays 5.4 % from it; 5 lies outside 10 %.
+    expect(nozzlesToCheck(record)).toEqual([5, 3]);
     expect(nozzlesToCheck({ ...WORKED, bicos: WORKED.bicos.slice(0, 1) })).toEqual([]);
+    // The worked example's empty nozzle is not measured: only 3 strays from the mean of 1 to 3.
+    expect(nozzlesToCheck(WORKED)).toEqual([3]);
   });
 });
 

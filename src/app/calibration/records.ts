@@ -7,6 +7,7 @@
 import { parseDecimal } from '../core/arithmetic';
 import type { CaliResultado } from '../core/cali-resultado';
 import type { OptConfig } from '../core/opt-config';
+import { checkBoom, type BoomCheck } from './boom-check';
 import { barLengthPx, chartFrame, toleranceLines, type CalibrationSetup } from './evaluation';
 
 /** The profile values a record keeps: the unit names shown and what redraws its chart. */
@@ -203,41 +204,14 @@ export function withinLimitCount(record: CalibracaoRegistro): { good: number; to
   };
 }
 
-/** A nozzle is worth a look when its rate differs from the boom mean by more than this fraction. */
-export const MEAN_DEVIATION_LIMIT = 0.05;
-
-/** The boom mean and the nozzles that stray from it. */
-export interface MeanDeviation {
-  /** Mean of every nozzle's rate, empty ones counting as 0, as the cv counts them; unrounded. */
-  mean: number;
-  /** Ids of the nozzles whose rate differs from the mean by strictly more than 5 % of it. */
-  deviating: number[];
+/** The record's check: blocked, outside 10 % of the target, apart from the mean, not measured. */
+export function boomCheckOf(record: CalibracaoRegistro): BoomCheck {
+  return checkBoom(record.bicos, parseDecimal(record.taxa));
 }
 
-/**
- * The boom mean and the nozzles more than 5 % away from it. A nozzle exactly
- * 5 % away is not listed. Compared as 100 × |rate − mean| > 5 × mean, which
- * keeps a rate exactly 5 % off from flipping on a rounding of 0.05.
- */
-export function meanDeviation(
-  nozzles: readonly Pick<RecordNozzle, 'id' | 'taxa'>[],
-): MeanDeviation {
-  const mean =
-    nozzles.length === 0
-      ? 0
-      : nozzles.reduce((sum, nozzle) => sum + nozzle.taxa, 0) / nozzles.length;
-  const deviating = nozzles
-    .filter((nozzle) => 100 * Math.abs(nozzle.taxa - mean) > MEAN_DEVIATION_LIMIT * 100 * mean)
-    .map((nozzle) => nozzle.id);
-  return { mean, deviating };
-}
-
-/** Ids of the nozzles to check: outside 10 % of the target or more than 5 % from the mean. */
+/** Ids of the nozzles to check: blocked, then outside 10 % of the target, then over 5 % from the mean. */
 export function nozzlesToCheck(record: CalibracaoRegistro): number[] {
-  const deviating = new Set(meanDeviation(record.bicos).deviating);
-  return record.bicos
-    .filter((nozzle) => nozzle.boa === 0 || deviating.has(nozzle.id))
-    .map((nozzle) => nozzle.id);
+  return boomCheckOf(record).toCheck;
 }
 
 /**

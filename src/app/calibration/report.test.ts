@@ -3,7 +3,16 @@ import { METRIC, US } from '../core/opt-config';
 import type { OptConfig } from '../core/opt-config';
 import { evaluate, type CalibrationSetup } from './evaluation';
 import { buildRecord, type CalibracaoRegistro } from './records';
-import { csvField, csvFileName, formatRecordDate, reportCsv, reportText } from './report';
+import { REPORT_TEXTS } from './report.texts';
+import { isoLocalDateTime } from './report-locale';
+import {
+  CSV_HEADER,
+  csvField,
+  csvFileName,
+  formatRecordDate,
+  reportCsv,
+  reportText,
+} from './report';
 
 // Local time, so the report shows 16:05 in whatever zone the tests run.
 const SAVED_AT = new Date(2026, 11, 24, 16, 5);
@@ -39,7 +48,7 @@ const WORKED = recordOf(
   METRIC,
   'Barra 1',
 );
-// 312 ml gives 17 gpa and 270 ml 14.7 gpa (below 14.85); mean 10.57.
+// 312 ml gives 17 gpa and 270 ml 14.7 gpa (below 14.85); the mean of those within 10 % is 17.
 const US_RECORD = recordOf(
   [312, 270, null],
   { taxa: '16.5', espacamento: 20, velocidade: 6, pontas: 3, coleta: 4, tempo: 15 },
@@ -74,14 +83,16 @@ describe('reportText', () => {
         'Número de pontas: 4',
         'Tempo de coleta: 15 s',
         '',
-        'Ponta 1: 312 ml, 149.8 l/ha, dentro de ±10 % do alvo, mais de 5 % da média',
-        'Ponta 2: 300 ml, 144 l/ha, dentro de ±10 % do alvo, mais de 5 % da média',
-        'Ponta 3: 330 ml, 158.4 l/ha, dentro de ±10 % do alvo, mais de 5 % da média',
-        'Ponta 4: sem volume, 0 l/ha, fora de ±10 % do alvo, mais de 5 % da média',
+        'Ponta 1: 312 ml, 149,8 l/ha, dentro de ±10 % do alvo',
+        'Ponta 2: 300 ml, 144 l/ha, dentro de ±10 % do alvo',
+        'Ponta 3: 330 ml, 158,4 l/ha, dentro de ±10 % do alvo, mais de 5 % da média',
+        'Ponta 4: sem volume, 0 l/ha, fora de ±10 % do alvo',
         '',
-        'Média da barra: 113.05 l/ha',
-        'cv: 57.91%',
-        'Pontas a conferir: 1, 2, 3, 4',
+        'Média da barra: 150,73 l/ha',
+        'cv: 57,91%',
+        'Pontas a conferir: 3',
+        'Pontas sem medida: 4',
+        REPORT_TEXTS.rule.pt,
         '',
       ].join('\n'),
     ],
@@ -98,14 +109,16 @@ describe('reportText', () => {
         'Number of nozzles: 4',
         'Collection time: 15 s',
         '',
-        'Nozzle 1: 312 ml, 149.8 l/ha, within ±10 % of the target, more than 5 % from the mean',
-        'Nozzle 2: 300 ml, 144 l/ha, within ±10 % of the target, more than 5 % from the mean',
+        'Nozzle 1: 312 ml, 149.8 l/ha, within ±10 % of the target',
+        'Nozzle 2: 300 ml, 144 l/ha, within ±10 % of the target',
         'Nozzle 3: 330 ml, 158.4 l/ha, within ±10 % of the target, more than 5 % from the mean',
-        'Nozzle 4: no volume, 0 l/ha, outside ±10 % of the target, more than 5 % from the mean',
+        'Nozzle 4: no volume, 0 l/ha, outside ±10 % of the target',
         '',
-        'Boom mean: 113.05 l/ha',
+        'Boom mean: 150.73 l/ha',
         'cv: 57.91%',
-        'Nozzles to check: 1, 2, 3, 4',
+        'Nozzles to check: 3',
+        'Nozzles not measured: 4',
+        REPORT_TEXTS.rule.en,
         '',
       ].join('\n'),
     ],
@@ -122,13 +135,15 @@ describe('reportText', () => {
         'Number of nozzles: 3',
         'Collection time: 15 s',
         '',
-        'Nozzle 1: 312 ml, 17 gpa, within ±10 % of the target, more than 5 % from the mean',
+        'Nozzle 1: 312 ml, 17 gpa, within ±10 % of the target',
         'Nozzle 2: 270 ml, 14.7 gpa, outside ±10 % of the target, more than 5 % from the mean',
-        'Nozzle 3: no volume, 0 gpa, outside ±10 % of the target, more than 5 % from the mean',
+        'Nozzle 3: no volume, 0 gpa, outside ±10 % of the target',
         '',
-        'Boom mean: 10.57 gpa',
+        'Boom mean: 17 gpa',
         'cv: 71.27%',
-        'Nozzles to check: 1, 2, 3',
+        'Nozzles to check: 2',
+        'Nozzles not measured: 3',
+        REPORT_TEXTS.rule.en,
         '',
       ].join('\n'),
     ],
@@ -157,30 +172,32 @@ describe('reportCsv', () => {
     'within_10_percent_of_target,over_5_percent_from_mean\r\n';
 
   it('the US record: a header, one row per nozzle, dot decimals, an empty cell for no volume', () => {
-    const shared = `,${US_RECORD.data},16.5,gpa,20,in,6,mph,3,15,10.57,71.27`;
-    expect(reportCsv(US_RECORD)).toBe(
+    const shared = `,${isoLocalDateTime(new Date(US_RECORD.data))},16.5,gpa,20,in,6,mph,3,15,17,71.27`;
+    expect(reportCsv(US_RECORD, 'en')).toBe(
       header +
-        `${shared},1,312,17,1,1\r\n` +
+        `${shared},1,312,17,1,0\r\n` +
         `${shared},2,270,14.7,0,1\r\n` +
-        `${shared},3,,0,0,1\r\n`,
+        `${shared},3,,0,0,0\r\n`,
     );
   });
 
   it('a name with a comma, a quote and a line break is one quoted field', () => {
-    const csv = reportCsv({ ...WORKED, nome: 'Boom "A", left\nside' });
+    const csv = reportCsv({ ...WORKED, nome: 'Boom "A", left\nside' }, 'en');
     const firstRow = csv.split('\r\n')[1];
     expect(firstRow.startsWith('"Boom ""A"", left\nside",')).toBe(true);
-    expect(firstRow.endsWith(',1,312,149.8,1,1')).toBe(true);
+    expect(firstRow.endsWith(',1,312,149.8,1,0')).toBe(true);
     // Four nozzle rows and the header, each ended by CRLF; the line break inside the name is not one.
     expect(csv.split('\r\n')).toHaveLength(6);
   });
 
   it('a name a spreadsheet would run as a formula is written as text', () => {
-    expect(reportCsv({ ...WORKED, nome: '=1+1' }).split('\r\n')[1]).toMatch(/^'=1\+1,/);
+    expect(reportCsv({ ...WORKED, nome: '=1+1' }, 'en').split('\r\n')[1]).toMatch(/^'=1\+1,/);
+    expect(reportCsv({ ...WORKED, nome: '-2' }, 'pt').split('\r\n')[1]).toMatch(/^'-2;/);
   });
 
   it.each<[string, string]>([
     ['plain', 'plain'],
+    ['a;b', 'a;b'],
     ['a,b', '"a,b"'],
     ['say "hi"', '"say ""hi"""'],
     ['two\nlines', '"two\nlines"'],
@@ -192,10 +209,142 @@ describe('reportCsv', () => {
   });
 
   it.each<[string, string]>([
+    ['a;b', '"a;b"'],
+    ['1,5', '1,5'],
+    ['say "hi"', '"say ""hi"""'],
+    ['two\nlines', '"two\nlines"'],
+  ])('with ";" as separator, csvField(%j) is %j', (value, expected) => {
+    expect(csvField(value, ';')).toBe(expected);
+  });
+
+  it.each<[string, string]>([
     ['Barra 1', `calibracao-barra-1-${WORKED.data.slice(0, 10)}.csv`],
     ['Pulverizador João / 2', `calibracao-pulverizador-joao-2-${WORKED.data.slice(0, 10)}.csv`],
     ['', `calibracao-${WORKED.data.slice(0, 10)}.csv`],
   ])('csvFileName for %j', (nome, expected) => {
     expect(csvFileName({ ...WORKED, nome })).toBe(expected);
+  });
+});
+
+/** Reads a CSV as RFC 4180 has it: quoted fields may hold the separator, quotes and line breaks. */
+function parseCsv(text: string, separator: string): string[][] {
+  const rows: string[][] = [];
+  let row: string[] = [];
+  let field = '';
+  let quoted = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (quoted) {
+      if (c === '"' && text[i + 1] === '"') {
+        field += '"';
+        i++;
+      } else if (c === '"') quoted = false;
+      else field += c;
+    } else if (c === '"') quoted = true;
+    else if (c === separator) {
+      row.push(field);
+      field = '';
+    } else if (c === '\r' && text[i + 1] === '\n') {
+      row.push(field);
+      rows.push(row);
+      row = [];
+      field = '';
+      i++;
+    } else field += c;
+  }
+  if (field !== '' || row.length > 0) throw new Error('last row not ended by CRLF');
+  return rows;
+}
+
+describe('the CSV where it lands, parsed back', () => {
+  const named = { ...WORKED, nome: 'Barra "A"; lado, esquerdo' };
+  it.each<[string, string, string, string[]]>([
+    [
+      'Portuguese: ";" between fields, decimal comma',
+      'pt',
+      ';',
+      [
+        'Barra "A"; lado, esquerdo',
+        '150',
+        'l/ha',
+        '150,73',
+        '57,91',
+        '1',
+        '312',
+        '149,8',
+        '1',
+        '0',
+      ],
+    ],
+    [
+      'English: "," between fields, decimal point',
+      'en',
+      ',',
+      [
+        'Barra "A"; lado, esquerdo',
+        '150',
+        'l/ha',
+        '150.73',
+        '57.91',
+        '1',
+        '312',
+        '149.8',
+        '1',
+        '0',
+      ],
+    ],
+  ])('%s', (_name, idioma, separator, firstRowPicks) => {
+    const rows = parseCsv(reportCsv(named, idioma), separator);
+    expect(rows).toHaveLength(5);
+    expect(rows[0]).toEqual([...CSV_HEADER]);
+    for (const row of rows) expect(row).toHaveLength(CSV_HEADER.length);
+    const first = Object.fromEntries(CSV_HEADER.map((column, index) => [column, rows[1][index]]));
+    expect(
+      [
+        'name',
+        'target_rate',
+        'rate_unit',
+        'boom_mean_rate',
+        'cv_percent',
+        'nozzle',
+        'volume_ml',
+        'rate',
+        'within_10_percent_of_target',
+        'over_5_percent_from_mean',
+      ].map((column) => first[column]),
+    ).toEqual(firstRowPicks);
+    // Local time with its offset, naming the same instant as the saved UTC date.
+    expect(first['date']).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+    expect(Date.parse(first['date'])).toBe(
+      Date.parse(named.data) - (Date.parse(named.data) % 1000),
+    );
+    // The empty nozzle's volume stays an empty field, apart from a typed 0.
+    expect(rows[4][CSV_HEADER.indexOf('volume_ml')]).toBe('');
+  });
+
+  it('a US target typed with a decimal reads back in each locale', () => {
+    const pt = parseCsv(reportCsv(US_RECORD, 'pt'), ';');
+    const en = parseCsv(reportCsv(US_RECORD, 'en'), ',');
+    const column = CSV_HEADER.indexOf('target_rate');
+    expect([pt[1][column], en[1][column]]).toEqual(['16,5', '16.5']);
+    expect(pt[2][CSV_HEADER.indexOf('rate')]).toBe('14,7');
+  });
+});
+
+describe('isoLocalDateTime', () => {
+  const instant = new Date(Date.UTC(2026, 11, 24, 16, 58, 32));
+  it.each<[number, string]>([
+    [180, '2026-12-24T13:58:32-03:00'],
+    [0, '2026-12-24T16:58:32+00:00'],
+    [-330, '2026-12-24T22:28:32+05:30'],
+    [480, '2026-12-24T08:58:32-08:00'],
+    [-840, '2026-12-25T06:58:32+14:00'],
+  ])('%i minutes behind UTC gives %s', (offset, expected) => {
+    expect(isoLocalDateTime(instant, offset)).toBe(expected);
+    expect(Date.parse(expected)).toBe(instant.getTime());
+  });
+
+  it('by default the device zone, naming the same instant', () => {
+    expect(Date.parse(isoLocalDateTime(instant))).toBe(instant.getTime());
   });
 });

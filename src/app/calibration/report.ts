@@ -5,7 +5,8 @@
 
 import { roundTo, shortestDecimal } from '../core/arithmetic';
 import { textFor } from '../core/language';
-import { meanDeviation, nozzlesToCheck, type CalibracaoRegistro } from './records';
+import { boomCheckOf, type CalibracaoRegistro } from './records';
+import { isoLocalDateTime, localDecimal, reportLocale, type ReportLocale } from './report-locale';
 import { MONTHS_EN, REPORT_TEXTS as T } from './report.texts';
 
 const two = (value: number): string => String(value).padStart(2, '0');
@@ -22,40 +23,50 @@ export function formatRecordDate(date: Date, idioma: string | undefined): string
     : `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ${time}`;
 }
 
-/** The boom mean as shown: to 2 decimals, in its shortest form. */
+/** The boom mean as shown: to 2 decimals, in its shortest form; '' when no nozzle counts for it. */
 export function meanText(record: CalibracaoRegistro): string {
-  return shortestDecimal(roundTo(meanDeviation(record.bicos).mean, 2));
+  const mean = boomCheckOf(record).mean;
+  return mean === null ? '' : shortestDecimal(roundTo(mean, 2));
 }
 
 /** The plain-text report, one line per nozzle, lines ending in "\n". */
 export function reportText(record: CalibracaoRegistro, idioma: string | undefined): string {
   const t = (texts: { pt: string; en: string }): string => textFor(idioma, texts);
+  const locale = reportLocale(idioma);
+  const n = (value: number): string => localDecimal(shortestDecimal(value), locale);
   const units = record.unidades;
   const rateUnit = units.RATE_NAME;
-  const deviating = new Set(meanDeviation(record.bicos).deviating);
-  const toCheck = nozzlesToCheck(record);
+  const check = boomCheckOf(record);
+  const deviating = new Set(check.deviating);
+  const blocked = new Set(check.blocked);
+  const mean = meanText(record);
   const lines = [
     record.nome === '' ? t(T.title) : `${t(T.title)}: ${record.nome}`,
     `${t(T.date)}: ${formatRecordDate(new Date(record.data), idioma)}`,
-    `${t(T.target)}: ${record.taxa} ${rateUnit}`,
-    `${t(T.spacing)}: ${shortestDecimal(record.espacamento)} ${units.SPACING_NAME}`,
-    `${t(T.speed)}: ${shortestDecimal(record.velocidade)} ${units.SPEED_NAME}`,
-    `${t(T.count)}: ${shortestDecimal(record.pontas)}`,
-    `${t(T.time)}: ${shortestDecimal(record.tempo)} s`,
+    `${t(T.target)}: ${localDecimal(record.taxa, locale)} ${rateUnit}`,
+    `${t(T.spacing)}: ${n(record.espacamento)} ${units.SPACING_NAME}`,
+    `${t(T.speed)}: ${n(record.velocidade)} ${units.SPEED_NAME}`,
+    `${t(T.count)}: ${n(record.pontas)}`,
+    `${t(T.time)}: ${n(record.tempo)} s`,
     '',
     ...record.bicos.map((nozzle) => {
       const parts = [
-        nozzle.vazao === null ? t(T.noVolume) : `${shortestDecimal(nozzle.vazao)} ml`,
-        `${shortestDecimal(nozzle.taxa)} ${rateUnit}`,
+        nozzle.vazao === null ? t(T.noVolume) : `${n(nozzle.vazao)} ml`,
+        `${n(nozzle.taxa)} ${rateUnit}`,
         t(nozzle.boa === 1 ? T.within : T.outside),
+        ...(blocked.has(nozzle.id) ? [t(T.blocked)] : []),
         ...(deviating.has(nozzle.id) ? [t(T.deviates)] : []),
       ];
       return `${t(T.nozzle)} ${nozzle.id}: ${parts.join(', ')}`;
     }),
     '',
-    `${t(T.mean)}: ${meanText(record)} ${rateUnit}`,
-    `${t(T.cv)}: ${shortestDecimal(record.cv)}%`,
-    `${t(T.toCheck)}: ${toCheck.length === 0 ? t(T.none) : toCheck.join(', ')}`,
+    `${t(T.mean)}: ${mean === '' ? '—' : `${localDecimal(mean, locale)} ${rateUnit}`}`,
+    `${t(T.cv)}: ${n(record.cv)}%`,
+    `${t(T.toCheck)}: ${check.toCheck.length === 0 ? t(T.none) : check.toCheck.join(', ')}`,
+    ...(check.notMeasured.length === 0
+      ? []
+      : [`${t(T.notMeasured)}: ${check.notMeasured.join(', ')}`]),
+    t(T.rule),
   ];
   return lines.map((line) => `${line}\n`).join('');
 }
@@ -83,10 +94,12 @@ export const CSV_HEADER = [
 
 /**
  * One field as RFC 4180 writes it: in double quotes, inner quotes doubled,
- * when it holds a comma, a quote or a line break; as it is otherwise.
+ * when it holds the separator, a quote or a line break; as it is otherwise.
  */
-export function csvField(value: string): string {
-  return /[",\r\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
+export function csvField(value: string, separator: ReportLocale['separator'] = ','): string {
+  return value.includes(separator) || /["\r\n]/.test(value)
+    ? `"${value.replace(/"/g, '""')}"`
+    : value;
 }
 
 /**
@@ -99,38 +112,47 @@ function inertText(text: string): string {
 }
 
 /**
- * The CSV: a header row, then one row per nozzle; numbers with a dot, rows
- * ending in CRLF as RFC 4180 has them. Text only: the caller writes it as UTF-8.
+ * The CSV: a header row, then one row per nozzle, rows ending in CRLF as RFC
+ * 4180 has them. In Portuguese the numbers take the decimal comma and the
+ * fields ";", in English "." and ","; the date is local time with its UTC
+ * offset. Text only: the caller writes it as UTF-8.
  */
-export function reportCsv(record: CalibracaoRegistro): string {
+export function reportCsv(record: CalibracaoRegistro, idioma: string | undefined): string {
+  const locale = reportLocale(idioma);
+  const n = (value: number): string => localDecimal(shortestDecimal(value), locale);
   const units = record.unidades;
-  const deviating = new Set(meanDeviation(record.bicos).deviating);
+  const deviating = new Set(boomCheckOf(record).deviating);
   const shared = [
     inertText(record.nome),
-    record.data,
-    record.taxa,
+    isoLocalDateTime(new Date(record.data)),
+    localDecimal(record.taxa, locale),
     units.RATE_NAME,
-    shortestDecimal(record.espacamento),
+    n(record.espacamento),
     units.SPACING_NAME,
-    shortestDecimal(record.velocidade),
+    n(record.velocidade),
     units.SPEED_NAME,
-    shortestDecimal(record.pontas),
-    shortestDecimal(record.tempo),
-    meanText(record),
-    shortestDecimal(record.cv),
+    n(record.pontas),
+    n(record.tempo),
+    localDecimal(meanText(record), locale),
+    n(record.cv),
   ];
   const rows = [
     [...CSV_HEADER],
     ...record.bicos.map((nozzle) => [
       ...shared,
       String(nozzle.id),
-      nozzle.vazao === null ? '' : shortestDecimal(nozzle.vazao),
-      shortestDecimal(nozzle.taxa),
+      nozzle.vazao === null ? '' : n(nozzle.vazao),
+      n(nozzle.taxa),
       String(nozzle.boa),
       deviating.has(nozzle.id) ? '1' : '0',
     ]),
   ];
-  return rows.map((row) => `${row.map(csvField).join(',')}\r\n`).join('');
+  return rows
+    .map(
+      (row) =>
+        `${row.map((field) => csvField(field, locale.separator)).join(locale.separator)}\r\n`,
+    )
+    .join('');
 }
 
 /** A file name for the record's CSV: the name's letters and digits and the saved date. */

@@ -13,6 +13,12 @@ export const STORE_KEYS = {
   catDataInput: 'cat_data_input',
   /** The saved calibrations, one list written whole at each change. */
   calibracoes: 'calibracoes',
+  /**
+   * The catch test being typed on the collection screen: its setup and volumes,
+   * written at each change so a reload or a closed app loses nothing; null once
+   * the calibration is saved or cleared.
+   */
+  calibracaoRascunho: 'calibracao_rascunho',
 } as const;
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];

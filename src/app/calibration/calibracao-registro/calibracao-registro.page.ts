@@ -11,26 +11,31 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { documentTextOutline, shareSocialOutline } from 'ionicons/icons';
-import { shortestDecimal } from '../../core/arithmetic';
+import { documentTextOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
+import { parseDecimal, shortestDecimal } from '../../core/arithmetic';
 import { strictTextFor, textFor, type Bilingual } from '../../core/language';
 import { readIdioma } from '../../core/screen-settings';
 import { StorageService } from '../../core/storage.service';
 import { STORE_KEYS } from '../../core/store-keys';
-import { Toasts } from '../../core/toasts';
+import { ACTION_TOAST_DURATION_MS, Toasts } from '../../core/toasts';
 import {
   BAR_STATUS,
   CALIBRACAO_RESULTADO_TEXTS,
   LEGEND,
+  verdictText,
 } from '../calibracao-resultado/calibracao-resultado.texts';
+import { verdictOf } from '../boom-check';
 import { chartModel, type ChartBar } from '../chart';
 import {
-  meanDeviation,
+  boomCheckOf,
   registroById,
   resultadoFromRecord,
+  withoutRegistro,
+  withRegistro,
   type CalibracaoRegistro,
 } from '../records';
 import { csvFileName, formatRecordDate, meanText, reportCsv, reportText } from '../report';
+import { REPORT_TEXTS } from '../report.texts';
 import { shareCsv, shareText, type ShareOutcome } from '../share-record';
 import { REGISTRO_TEXTS, SHARE_OUTCOME } from './calibracao-registro.texts';
 
@@ -72,6 +77,7 @@ export class CalibracaoRegistroPage {
   readonly registro = signal<CalibracaoRegistro | null | undefined>(undefined);
   protected readonly ilegivel = signal(false);
   private compartilhando = false;
+  private alterando = false;
 
   protected readonly texts = REGISTRO_TEXTS;
   protected readonly chartTexts = CALIBRACAO_RESULTADO_TEXTS;
@@ -91,12 +97,23 @@ export class CalibracaoRegistroPage {
     return resultado ? chartModel(resultado) : null;
   });
 
+  protected readonly veredito = computed(() => {
+    const record = this.registro();
+    return record ? verdictOf(record.bicos, parseDecimal(record.taxa)) : null;
+  });
+  protected readonly vereditoTexto = computed(() => {
+    const verdict = this.veredito();
+    return verdict ? verdictText(verdict, this.idioma()) : '';
+  });
+
   protected readonly detalhes = computed(() => {
     const record = this.registro();
     if (!record) return null;
     const idioma = this.idioma();
     const units = record.unidades;
-    const deviating = new Set(meanDeviation(record.bicos).deviating);
+    const check = boomCheckOf(record);
+    const deviating = new Set(check.deviating);
+    const mean = meanText(record);
     return {
       nome: record.nome === '' ? this.text(REGISTRO_TEXTS.unnamed) : record.nome,
       data: formatRecordDate(new Date(record.data), idioma),
@@ -111,12 +128,14 @@ export class CalibracaoRegistroPage {
         },
         { label: REGISTRO_TEXTS.count, value: shortestDecimal(record.pontas) },
         { label: REGISTRO_TEXTS.time, value: `${shortestDecimal(record.tempo)} s` },
-        { label: REGISTRO_TEXTS.mean, value: `${meanText(record)} ${units.RATE_NAME}` },
+        { label: REGISTRO_TEXTS.mean, value: mean === '' ? '—' : `${mean} ${units.RATE_NAME}` },
         {
-          label: REGISTRO_TEXTS.deviating,
-          value: deviating.size === 0 ? this.text(REGISTRO_TEXTS.none) : [...deviating].join(', '),
+          label: REGISTRO_TEXTS.toCheck,
+          value:
+            check.toCheck.length === 0 ? this.text(REGISTRO_TEXTS.none) : check.toCheck.join(', '),
         },
       ],
+      rule: this.text(REPORT_TEXTS.rule),
       rateUnit: units.RATE_NAME,
       bicos: record.bicos.map((nozzle) => ({
         id: nozzle.id,
@@ -129,7 +148,7 @@ export class CalibracaoRegistroPage {
   });
 
   constructor() {
-    addIcons({ documentTextOutline, shareSocialOutline });
+    addIcons({ documentTextOutline, shareSocialOutline, trashOutline });
     const id = inject(ActivatedRoute).snapshot.queryParamMap.get('id');
     this.id = id ?? '';
     void this.carregar();
@@ -146,6 +165,47 @@ export class CalibracaoRegistroPage {
     } catch {
       this.ilegivel.set(true);
     }
+  }
+
+  /**
+   * Deletes this record, then offers it back. The list is read just before
+   * each write and nothing is written when it could not be read, so a failed
+   * read never replaces the saved records with a shorter list.
+   */
+  async apagar(): Promise<void> {
+    const record = this.registro();
+    if (!record || this.alterando) return;
+    this.alterando = true;
+    try {
+      if (!(await this.write((stored) => withoutRegistro(stored, record.id)))) return;
+      this.registro.set(null);
+    } finally {
+      this.alterando = false;
+    }
+    const undo = await this.toasts.offer(
+      this.text(REGISTRO_TEXTS.deleted),
+      this.text(REGISTRO_TEXTS.undo),
+      ACTION_TOAST_DURATION_MS,
+    );
+    if (!undo) return;
+    if (await this.write((stored) => withRegistro(stored, record))) {
+      this.registro.set(record);
+      void this.toasts.show(this.text(REGISTRO_TEXTS.restored));
+    }
+  }
+
+  /** Reads the saved list and writes `change` of it; false, said in a toast, when either failed. */
+  private async write(change: (stored: unknown) => unknown[]): Promise<boolean> {
+    let stored: unknown;
+    try {
+      stored = await this.storage.get(STORE_KEYS.calibracoes);
+    } catch {
+      void this.toasts.show(this.text(REGISTRO_TEXTS.failed));
+      return false;
+    }
+    const written = await this.storage.set(STORE_KEYS.calibracoes, change(stored));
+    if (!written) void this.toasts.show(this.text(REGISTRO_TEXTS.failed));
+    return written;
   }
 
   /** The whole bar in words, for screen readers: number, rate, unit and status. */
@@ -173,7 +233,12 @@ export class CalibracaoRegistroPage {
     const record = this.registro();
     if (!record) return;
     await this.share(() =>
-      shareCsv(this.document, this.shareTitle(record), reportCsv(record), csvFileName(record)),
+      shareCsv(
+        this.document,
+        this.shareTitle(record),
+        reportCsv(record, this.idioma()),
+        csvFileName(record),
+      ),
     );
   }
 

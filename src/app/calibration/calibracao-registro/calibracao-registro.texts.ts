@@ -8,6 +8,14 @@ export const REGISTRO_TEXTS = {
   shareReport: { pt: 'Compartilhar relatório', en: 'Share report' },
   shareCsv: { pt: 'Compartilhar CSV', en: 'Share CSV' },
   unnamed: { pt: 'Sem nome', en: 'Unnamed' },
+  delete: { pt: 'Apagar calibração', en: 'Delete calibration' },
+  deleted: { pt: 'Calibração apagada', en: 'Calibration deleted' },
+  undo: { pt: 'Desfazer', en: 'Undo' },
+  restored: { pt: 'Calibração de volta', en: 'Calibration restored' },
+  failed: {
+    pt: 'Não foi possível alterar as calibrações salvas',
+    en: 'The saved calibrations could not be changed',
+  },
   notFound: {
     pt: 'Esta calibração não está mais salva.',
     en: 'This calibration is no longer saved.',
@@ -23,10 +31,7 @@ export const REGISTRO_TEXTS = {
   count: { pt: 'Número de pontas', en: 'Number of nozzles' },
   time: { pt: 'Tempo de coleta', en: 'Collection time' },
   mean: { pt: 'Média da barra', en: 'Boom mean' },
-  deviating: {
-    pt: 'Pontas a mais de 5 % da média',
-    en: 'Nozzles more than 5 % from the mean',
-  },
+  toCheck: { pt: 'Pontas a conferir', en: 'Nozzles to check' },
   none: { pt: 'nenhuma', en: 'none' },
   nozzles: { pt: 'Pontas', en: 'Nozzles' },
   nozzle: { pt: 'Ponta', en: 'Nozzle' },

@@ -31,7 +31,10 @@ import {
   CALIBRACAO_RESULTADO_TEXTS,
   LEGEND,
   SAVE_TEXTS,
+  verdictText,
 } from './calibracao-resultado.texts';
+import { verdictOf } from '../boom-check';
+import { parseDecimal } from '../../core/arithmetic';
 
 /**
  * The calibration result: a bar per nozzle against the 90 %, target and 110 %
@@ -73,6 +76,14 @@ export class CalibracaoResultadoPage {
   protected readonly grafico = computed(() => {
     const record = this.resultado();
     return record ? chartModel(record) : null;
+  });
+  protected readonly veredito = computed(() => {
+    const record = this.resultado();
+    return record ? verdictOf(record.item, parseDecimal(record.taxa)) : null;
+  });
+  protected readonly vereditoTexto = computed(() => {
+    const verdict = this.veredito();
+    return verdict ? verdictText(verdict, this.idioma()) : '';
   });
 
   protected readonly texts = CALIBRACAO_RESULTADO_TEXTS;
@@ -140,7 +151,11 @@ export class CalibracaoResultadoPage {
         return;
       }
       const written = await this.storage.set(STORE_KEYS.calibracoes, withRegistro(stored, record));
-      if (written) this.nomeSalvo = record.nome;
+      if (written) {
+        this.nomeSalvo = record.nome;
+        // The catch test is kept now as a record: the next one starts empty.
+        void this.storage.set(STORE_KEYS.calibracaoRascunho, null);
+      }
       void this.toasts.show(this.text(written ? SAVE_TEXTS.saved : SAVE_TEXTS.failed));
     } finally {
       this.salvando = false;
@@ -190,6 +205,17 @@ export class CalibracaoResultadoPage {
       ],
     });
     await alert.present();
+    // The offered name is selected, so typing replaces it; Enter saves, as the button does.
+    const field = alert.querySelector('input');
+    if (field) {
+      field.focus();
+      field.select();
+      field.addEventListener('keydown', (event) => {
+        if (event.key !== 'Enter') return;
+        event.preventDefault();
+        void alert.dismiss({ values: { nome: field.value } }, 'confirm');
+      });
+    }
     const { data, role } = await alert.onDidDismiss<{ values?: { nome?: unknown } }>();
     if (role !== 'confirm') return null;
     const typed = data?.values?.nome;

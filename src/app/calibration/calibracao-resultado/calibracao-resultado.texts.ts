@@ -1,4 +1,5 @@
-import type { Bilingual } from '../../core/language';
+import { textFor, type Bilingual } from '../../core/language';
+import type { Verdict } from '../boom-check';
 import type { BarStyle } from '../chart';
 
 /** The result screen's own texts. */
@@ -43,3 +44,32 @@ export const BAR_STATUS: Record<BarStyle, Bilingual> = {
   outside: { pt: 'fora do limite', en: 'outside the limit' },
   noInfo: { pt: 'sem informações', en: 'no information' },
 };
+
+/** The verdict over the chart. */
+export const VERDICT_TEXTS = {
+  allWithin: { pt: 'Todas as pontas dentro do limite', en: 'All nozzles within the limit' },
+  outside: { pt: 'Fora do limite', en: 'Outside the limit' },
+  blocked: { pt: 'entupida', en: 'blocked' },
+  notMeasured: { pt: 'Sem medida', en: 'Not measured' },
+} satisfies Record<string, Bilingual>;
+
+/**
+ * The verdict in one line: "Todas as pontas dentro do limite", or the nozzles
+ * outside it by number, blocked ones first and marked, then those not measured:
+ * "Outside the limit: 7 (blocked), 18 · Not measured: 4".
+ */
+export function verdictText(verdict: Verdict, idioma: string | undefined): string {
+  const t = (texts: Bilingual): string => textFor(idioma, texts);
+  if (verdict.allWithin) return t(VERDICT_TEXTS.allWithin);
+  const parts: string[] = [];
+  if (verdict.outside.length > 0) {
+    const ids = verdict.outside.map(({ id, blocked }) =>
+      blocked ? `${id} (${t(VERDICT_TEXTS.blocked)})` : String(id),
+    );
+    parts.push(`${t(VERDICT_TEXTS.outside)}: ${ids.join(', ')}`);
+  }
+  if (verdict.notMeasured.length > 0) {
+    parts.push(`${t(VERDICT_TEXTS.notMeasured)}: ${verdict.notMeasured.join(', ')}`);
+  }
+  return parts.join(' · ');
+}

@@ -33,7 +33,11 @@ import {
   type CalibrationSetup,
 } from '../evaluation';
 import { EvaluationContexts } from '../evaluation-contexts';
-import { CALIBRACAO_VAZAO_TEXTS, problemText } from './calibracao-vazao.texts';
+import { makeDraft, readDraft } from '../draft';
+import { STORE_KEYS } from '../../core/store-keys';
+import { ACTION_TOAST_DURATION_MS, Toasts } from '../../core/toasts';
+import { catchStatus, targetCatch } from '../target-catch';
+import { CALIBRACAO_VAZAO_TEXTS, problemText, targetCatchText } from './calibracao-vazao.texts';
 
 /** The controls of one nozzle row; `taxa`, `barra` and `boa` are set by Calculate. */
 type NozzleRowForm = FormGroup<{
@@ -80,6 +84,9 @@ export class CalibracaoVazaoPage {
   private readonly navCtrl = inject(NavController);
   private readonly document = inject(DOCUMENT);
   private readonly contexts = inject(EvaluationContexts);
+  private readonly toasts = inject(Toasts);
+  /** Whether the kept test has been read and restored; nothing is written before. */
+  private rascunhoLido = false;
 
   readonly formulario = new FormGroup({ pontas: new FormArray<NozzleRowForm>([]) });
 
@@ -109,6 +116,16 @@ export class CalibracaoVazaoPage {
     const problem = this.problemaSetup() ?? this.problemaCalculo();
     return problem && this.lido() ? problemText(problem, this.idioma()) : null;
   });
+  /** The target catch line; none until the profile is read, or for a setup that cannot be evaluated. */
+  protected readonly alvoTexto = computed(() => {
+    if (!this.lido()) return null;
+    const target = targetCatch(this.setup, this.perfil());
+    return target ? targetCatchText(target, this.idioma()) : null;
+  });
+  /** Each entry against the band, as the chart will mark it; null for an empty entry. */
+  protected readonly faixas = computed(() =>
+    this.volumes().map((volume) => catchStatus(volume, this.setup, this.perfil())),
+  );
   protected readonly calcularDesativado = computed(
     () =>
       !this.valido() ||
@@ -121,10 +138,11 @@ export class CalibracaoVazaoPage {
     addIcons({ alertCircleOutline });
     this.setup = readSetup(textParams(inject(ActivatedRoute).snapshot.queryParams));
     this.tempoTexto = Number.isFinite(this.setup.tempo) ? shortestDecimal(this.setup.tempo) : null;
+    // Only what the user types comes through here (restoring and clearing set the
+    // entries quietly), so another setup's kept test stays until a volume is typed.
     this.formulario.valueChanges.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => {
-      this.volumes.set(this.pontas.controls.map((row) => row.controls.vazao.value));
-      this.valido.set(this.formulario.valid);
-      this.problemaCalculo.set(null);
+      this.entriesChanged();
+      if (this.rascunhoLido) this.keepDraft();
     });
     void this.carregar();
   }
@@ -133,14 +151,75 @@ export class CalibracaoVazaoPage {
     return this.formulario.controls.pontas;
   }
 
-  /** Creation step: the language, then the profile, then one row per nozzle. */
+  /**
+   * Creation step: the language, then the profile, then the kept catch test,
+   * then one row per nozzle, holding the kept volumes when they are this setup's.
+   */
   private async carregar(): Promise<void> {
     const { idioma, profile } = await readScreenSettings(this.storage, 'languageFirst');
     this.idioma.set(idioma);
     this.perfil.set(profile);
     this.problemaSetup.set(setupProblem(this.setup, profile));
+    const rows = nozzleRowCount(this.setup.pontas);
+    let stored: unknown;
+    try {
+      stored = await this.storage.get(STORE_KEYS.calibracaoRascunho);
+    } catch {
+      // Read as unreadable: nothing is restored and nothing is overwritten until a volume is typed.
+      stored = 'unreadable';
+    }
     this.lido.set(true);
-    if (this.pontas.length !== nozzleRowCount(this.setup.pontas)) this.addPonta(this.setup.pontas);
+    if (this.pontas.length !== rows) this.addPonta(this.setup.pontas);
+    const draft = readDraft(stored, this.setup, profile.tipo, rows);
+    if (draft.kind === 'same') this.setVolumes(draft.volumes);
+    // From here on a change is the user's: building the rows above is none.
+    this.rascunhoLido = true;
+  }
+
+  private entriesChanged(): void {
+    this.volumes.set(this.pontas.controls.map((row) => row.controls.vazao.value));
+    this.valido.set(this.formulario.valid);
+    this.problemaCalculo.set(null);
+  }
+
+  /** Puts volumes into the entries without counting as typing. */
+  private setVolumes(volumes: readonly (number | null)[]): void {
+    volumes.forEach((volume, index) => {
+      const control = this.pontas.at(index)?.controls.vazao;
+      control?.setValue(volume, { emitEvent: false });
+      // A kept negative volume shows its error at once, as it did when it was left.
+      if (volume !== null) control?.markAsTouched();
+    });
+    this.formulario.updateValueAndValidity({ emitEvent: false });
+    this.entriesChanged();
+  }
+
+  /** Writes the test as it now stands; each change is written at once, so a reload keeps it. */
+  private keepDraft(): void {
+    void this.storage.set(
+      STORE_KEYS.calibracaoRascunho,
+      makeDraft(this.setup, this.perfil().tipo, this.volumes()),
+    );
+  }
+
+  /** Whether any entry holds a volume, so there is something to clear. */
+  protected readonly algumValor = computed(() => this.volumes().some((volume) => volume !== null));
+
+  /** Clear all: empties every entry and ends the kept test, with an Undo that brings both back. */
+  async limparTudo(): Promise<void> {
+    const before = this.volumes();
+    if (!before.some((volume) => volume !== null)) return;
+    this.setVolumes(before.map(() => null));
+    void this.storage.set(STORE_KEYS.calibracaoRascunho, null);
+    const undo = await this.toasts.offer(
+      this.text(CALIBRACAO_VAZAO_TEXTS.cleared),
+      this.text(CALIBRACAO_VAZAO_TEXTS.undo),
+      ACTION_TOAST_DURATION_MS,
+    );
+    // Undo brings the test back only onto entries still empty: what was typed since stays.
+    if (!undo || this.volumes().some((volume) => volume !== null)) return;
+    this.setVolumes(before);
+    this.keepDraft();
   }
 
   /** Appends rows numbered from 1 while the row index from 0 is below the count. */

@@ -1,6 +1,7 @@
 import { textFor, type Bilingual } from '../../core/language';
 import { TOO_LARGE_TO_COMPUTE } from '../../core/too-large.texts';
 import { MAX_NOZZLES, type CalibrationProblem } from '../evaluation';
+import type { TargetCatch } from '../target-catch';
 
 /** The collection screen's own texts. */
 export const CALIBRACAO_VAZAO_TEXTS = {
@@ -15,6 +16,12 @@ export const CALIBRACAO_VAZAO_TEXTS = {
   nozzle: { pt: 'Ponta', en: 'Nozzle' },
   vazaoError: { pt: 'O volume não pode ser negativo', en: 'The volume cannot be negative' },
   calculate: { pt: 'Calcular', en: 'Calculate' },
+  clearAll: { pt: 'Limpar tudo', en: 'Clear all' },
+  cleared: { pt: 'Volumes apagados', en: 'Volumes cleared' },
+  undo: { pt: 'Desfazer', en: 'Undo' },
+  within: { pt: 'Dentro da faixa', en: 'Within the band' },
+  below: { pt: 'Abaixo da faixa', en: 'Below the band' },
+  above: { pt: 'Acima da faixa', en: 'Above the band' },
 } satisfies Record<string, Bilingual | Bilingual<{ before: string; after: string }>>;
 
 const GO_BACK: Bilingual = { pt: ': volte e corrija.', en: ': go back and correct it.' };
@@ -63,4 +70,13 @@ export function problemText(problem: CalibrationProblem, idioma: string | undefi
     default:
       return textFor(idioma, PROBLEM_TEXTS[problem.kind]) + textFor(idioma, GO_BACK);
   }
+}
+
+/** "Alvo por ponta: 750 ml (675 a 825 ml)" / "Target per nozzle: 750 ml (675 to 825 ml)". */
+export function targetCatchText(target: TargetCatch, idioma: string | undefined): string {
+  const { ml, lowMl, highMl } = target;
+  return textFor(idioma, {
+    pt: `Alvo por ponta: ${ml} ml (${lowMl} a ${highMl} ml)`,
+    en: `Target per nozzle: ${ml} ml (${lowMl} to ${highMl} ml)`,
+  });
 }

@@ -1,0 +1,117 @@
+/**
+ * What a calibrated boom needs looked at, nozzle by nozzle, for the saved
+ * record, the report, the CSV and the one-line verdict. Framework-free.
+ *
+ * A nozzle left empty was not measured: it is kept apart from a typed 0,
+ * which is a nozzle that gave nothing and so the one most in need of a look.
+ */
+
+/** One nozzle as the evaluation gave it. */
+export interface CheckedNozzle {
+  id: number;
+  /** ml as typed; null when the entry was left empty. */
+  vazao: number | null;
+  /** Rate in the profile's unit, to 1 decimal. */
+  taxa: number;
+  /** 1 within 10 % of the target, as the evaluation marked it. */
+  boa: 0 | 1;
+}
+
+/** A nozzle is worth a look when its rate differs from the boom mean by more than this fraction. */
+export const MEAN_DEVIATION_LIMIT = 0.05;
+
+/**
+ * Below this fraction of the target a nozzle counts as blocked. The rate is
+ * proportional to the volume, so this is "under half the target catch" (up
+ * to the rate's rounding to 1 decimal, the rounding the chart's mark uses).
+ */
+export const BLOCKED_FRACTION = 0.5;
+
+export function isMeasured(nozzle: CheckedNozzle): boolean {
+  return nozzle.vazao !== null;
+}
+
+/** Blocked: measured, and a typed 0 or a rate under half the target. */
+export function isBlocked(nozzle: CheckedNozzle, target: number): boolean {
+  return nozzle.vazao === 0 || (nozzle.vazao !== null && nozzle.taxa < BLOCKED_FRACTION * target);
+}
+
+export interface BoomCheck {
+  /**
+   * Mean rate of the measured nozzles within 10 % of the target, unrounded;
+   * null when there is none. One bad nozzle cannot pull it so far that a good
+   * one strays from it.
+   */
+  mean: number | null;
+  /** Ids, in nozzle order, of each group; a blocked nozzle is not also in `outside`. */
+  blocked: number[];
+  /** Measured, not blocked, outside 10 % of the target. */
+  outside: number[];
+  /** Measured, and more than 5 % from `mean` (whatever its other marks). */
+  deviating: number[];
+  notMeasured: number[];
+  /** Blocked, then outside 10 % of the target, then more than 5 % from the mean; each once. */
+  toCheck: number[];
+}
+
+/**
+ * The boom's check against `target` (in the rate unit of the nozzles). A
+ * nozzle exactly 5 % from the mean is not listed: compared as
+ * 100 × |rate − mean| > 5 × mean, which keeps an exact 5 % from flipping on
+ * a rounding of 0.05.
+ */
+export function checkBoom(nozzles: readonly CheckedNozzle[], target: number): BoomCheck {
+  const measured = nozzles.filter(isMeasured);
+  const counted = measured.filter((nozzle) => nozzle.boa === 1);
+  const mean =
+    counted.length === 0
+      ? null
+      : counted.reduce((sum, nozzle) => sum + nozzle.taxa, 0) / counted.length;
+  const blocked = measured.filter((nozzle) => isBlocked(nozzle, target)).map((n) => n.id);
+  const outside = measured
+    .filter((nozzle) => nozzle.boa === 0 && !blocked.includes(nozzle.id))
+    .map((nozzle) => nozzle.id);
+  const deviating =
+    mean === null
+      ? []
+      : measured
+          .filter(
+            (nozzle) => 100 * Math.abs(nozzle.taxa - mean) > MEAN_DEVIATION_LIMIT * 100 * mean,
+          )
+          .map((nozzle) => nozzle.id);
+  const toCheck = [...new Set([...blocked, ...outside, ...deviating])];
+  return {
+    mean,
+    blocked,
+    outside,
+    deviating,
+    notMeasured: nozzles.filter((nozzle) => !isMeasured(nozzle)).map((n) => n.id),
+    toCheck,
+  };
+}
+
+/** The verdict over the chart: every nozzle within the limit, or which are not. */
+export type Verdict =
+  | { allWithin: true }
+  | {
+      allWithin: false;
+      /** Outside 10 % of the target, blocked ones first, each group in nozzle order. */
+      outside: { id: number; blocked: boolean }[];
+      notMeasured: number[];
+    };
+
+/** The chart's verdict: the 10 % rule of the chart itself, blocked nozzles named first. */
+export function verdictOf(nozzles: readonly CheckedNozzle[], target: number): Verdict {
+  const check = checkBoom(nozzles, target);
+  if (check.blocked.length + check.outside.length + check.notMeasured.length === 0) {
+    return { allWithin: true };
+  }
+  return {
+    allWithin: false,
+    outside: [
+      ...check.blocked.map((id) => ({ id, blocked: true })),
+      ...check.outside.map((id) => ({ id, blocked: false })),
+    ],
+    notMeasured: check.notMeasured,
+  };
+}
