@@ -175,9 +175,21 @@ describe('reportCsv', () => {
     expect(csv.split('\r\n')).toHaveLength(6);
   });
 
-  it('a name a spreadsheet would run as a formula is written as text', () => {
-    expect(reportCsv({ ...WORKED, nome: '=1+1' }).split('\r\n')[1]).toMatch(/^'=1\+1,/);
-  });
+  const units = WORKED.unidades;
+  it.each<[string, CalibracaoRegistro, number, string]>([
+    ['a typed name', { ...WORKED, nome: '=1+1' }, 0, "'=1+1"],
+    ['a stored date', { ...WORKED, data: '+2026-12-24' }, 1, "'+2026-12-24"],
+    ['a stored target', { ...WORKED, taxa: '-150' }, 2, "'-150"],
+    ['a rate unit', { ...WORKED, unidades: { ...units, RATE_NAME: '@SUM(A1)' } }, 3, "'@SUM(A1)"],
+    ['a spacing unit', { ...WORKED, unidades: { ...units, SPACING_NAME: '\tcm' } }, 5, "'\tcm"],
+    ['a speed unit', { ...WORKED, unidades: { ...units, SPEED_NAME: '\r=1' } }, 7, `"'\r=1"`],
+  ])(
+    '%s a spreadsheet would run as a formula is written as text',
+    (_name, record, column, cell) => {
+      const row = reportCsv(record).split('\r\n')[1];
+      expect(row.split(',')[column]).toBe(cell);
+    },
+  );
 
   it.each<[string, string]>([
     ['plain', 'plain'],

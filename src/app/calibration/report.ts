@@ -90,9 +90,10 @@ export function csvField(value: string): string {
 }
 
 /**
- * A typed name that a spreadsheet would run as a formula (=, +, -, @, tab or
+ * A text that a spreadsheet would run as a formula (=, +, -, @, tab or
  * carriage return first) gets a leading apostrophe, so opening the file never
- * executes what someone typed as a sprayer's name.
+ * executes what someone typed as a sprayer's name, or what a damaged or
+ * crafted store holds in any text of a record.
  */
 function inertText(text: string): string {
   return /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
@@ -105,15 +106,16 @@ function inertText(text: string): string {
 export function reportCsv(record: CalibracaoRegistro): string {
   const units = record.unidades;
   const deviating = new Set(meanDeviation(record.bicos).deviating);
+  // Every text comes from the store as it was kept: each passes the guard.
   const shared = [
     inertText(record.nome),
-    record.data,
-    record.taxa,
-    units.RATE_NAME,
+    inertText(record.data),
+    inertText(record.taxa),
+    inertText(units.RATE_NAME),
     shortestDecimal(record.espacamento),
-    units.SPACING_NAME,
+    inertText(units.SPACING_NAME),
     shortestDecimal(record.velocidade),
-    units.SPEED_NAME,
+    inertText(units.SPEED_NAME),
     shortestDecimal(record.pontas),
     shortestDecimal(record.tempo),
     meanText(record),
