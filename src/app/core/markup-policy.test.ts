@@ -1,4 +1,4 @@
-import { JSDOM } from 'jsdom';
+// @vitest-environment jsdom
 import { alertCircleOutline, colorWand, heart } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import { installMarkupPolicy, isIconMarkup, MARKUP_POLICY_NAME } from './markup-policy';
@@ -7,8 +7,7 @@ const PREFIX = 'data:image/svg+xml;utf8,';
 
 /** An icon's SVG as a browser writes it back after parsing the data address as a document. */
 function writtenBack(address: string, extraClass = ''): string {
-  const document = new JSDOM(address).window.document;
-  const svg = document.querySelector('svg');
+  const svg = new DOMParser().parseFromString(address, 'text/html').querySelector('svg');
   if (!svg) throw new Error('no svg');
   if (extraClass) svg.setAttribute('class', `${svg.getAttribute('class') ?? ''} ${extraClass}`);
   return svg.outerHTML;

@@ -1,10 +1,10 @@
-import { JSDOM } from 'jsdom';
+// @vitest-environment jsdom
 import * as iconSet from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import { iconDrawing, type IconElement } from './icon';
 
 const PREFIX = 'data:image/svg+xml;utf8,';
-const parser = new new JSDOM().window.DOMParser();
+const parser = new DOMParser();
 
 /** What an XML parser makes of the SVG, in the drawing's terms. */
 function parsed(element: Element): IconElement {
