@@ -1,7 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
-import { installMarkupPolicy } from './app/core/markup-policy';
+import { installPagePolicy } from './app/core/page-policy';
 
-installMarkupPolicy(window);
+installPagePolicy(window);
 bootstrapApplication(App, appConfig).catch((error: unknown) => console.error(error));

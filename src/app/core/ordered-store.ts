@@ -174,8 +174,9 @@ export class OrderedStore {
    * Writes what `change` makes of the stored value, read and written in one
    * step of the store, so that a change made meanwhile by another tab is never
    * lost; served in order with every other operation of this tab. `change` is
-   * given the value as stored (undefined for a key never written) and must not
-   * keep it. Never rejects.
+   * given the value as stored (undefined for a key never written) and runs
+   * inside the store's step, so it must be quick and touch nothing else.
+   * Never rejects.
    */
   update(key: string, change: (stored: unknown) => unknown): Promise<UpdateOutcome> {
     return this.enqueue(async (): Promise<UpdateOutcome> => {

@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
 import { alertCircleOutline, colorWand, heart } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
-import { installMarkupPolicy, isIconMarkup, MARKUP_POLICY_NAME } from './markup-policy';
+import {
+  installPagePolicy,
+  isIconMarkup,
+  isOwnWorker,
+  PAGE_POLICY_NAME,
+  type PagePolicyRules,
+} from './page-policy';
 
 const PREFIX = 'data:image/svg+xml;utf8,';
 
@@ -37,22 +43,39 @@ describe('isIconMarkup', () => {
   });
 });
 
-describe('installMarkupPolicy', () => {
-  it('creates the one named policy, which gives back an icon and refuses the rest', () => {
-    const created: { name: string; createHTML: (input: string) => string | null }[] = [];
+describe('isOwnWorker', () => {
+  const base = 'http://127.0.0.1:4300/';
+  it.each<[string, string, boolean]>([
+    ['the worker as the app registers it', 'ngsw-worker.js', true],
+    ['the same address written whole', 'http://127.0.0.1:4300/ngsw-worker.js', true],
+    ['another script of the site', 'main.js', false],
+    ['the worker of another site', 'https://example.com/ngsw-worker.js', false],
+    ['a data address', 'data:text/javascript,alert(1)', false],
+    ['the worker with a query', 'ngsw-worker.js?x=1', false],
+  ])('%s: %s', (_name, input, expected) => {
+    expect(isOwnWorker(input, base)).toBe(expected);
+  });
+});
+
+describe('installPagePolicy', () => {
+  it('creates the one named policy, which lets through an icon and the worker and refuses the rest', () => {
+    const created: { name: string; rules: PagePolicyRules }[] = [];
     const window = {
+      document: { baseURI: 'http://127.0.0.1:4300/' },
       trustedTypes: {
-        createPolicy: (name: string, rules: { createHTML: (input: string) => string | null }) =>
-          created.push({ name, createHTML: rules.createHTML }),
+        createPolicy: (name: string, rules: PagePolicyRules) => created.push({ name, rules }),
       },
     } as unknown as Window;
-    installMarkupPolicy(window);
-    expect(created.map((policy) => policy.name)).toEqual([MARKUP_POLICY_NAME]);
-    expect(created[0].createHTML(heart)).toBe(heart);
-    expect(created[0].createHTML('<img src=x onerror=alert(1)>')).toBeNull();
+    installPagePolicy(window);
+    expect(created.map((policy) => policy.name)).toEqual([PAGE_POLICY_NAME]);
+    const { rules } = created[0];
+    expect(rules.createHTML(heart)).toBe(heart);
+    expect(rules.createHTML('<img src=x onerror=alert(1)>')).toBeNull();
+    expect(rules.createScriptURL('ngsw-worker.js')).toBe('ngsw-worker.js');
+    expect(rules.createScriptURL('https://example.com/x.js')).toBeNull();
   });
 
   it('does nothing where the browser has no Trusted Types', () => {
-    expect(() => installMarkupPolicy({} as Window)).not.toThrow();
+    expect(() => installPagePolicy({ document: { baseURI: '' } } as Window)).not.toThrow();
   });
 });
