@@ -7,7 +7,7 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
     const seen: string[] = [];
     (window as unknown as { policyViolations: string[] }).policyViolations = seen;
     document.addEventListener('securitypolicyviolation', (event) =>
-      seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+      seen.push(`${event.violatedDirective} ${event.blockedURI} ${event.sample}`),
     );
   });
   return () =>
@@ -44,6 +44,9 @@ test('the page carries a strict content policy, as a meta tag and as a header', 
     expect(policy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain("base-uri 'self'");
+    expect(policy).toContain("require-trusted-types-for 'script'");
+    // Angular's own policy and the page's, which lets only the icon set's drawings through.
+    expect(/trusted-types ([^;]*)/.exec(policy)?.[1]).toBe('angular default');
   }
   expect(header).toContain("frame-ancestors 'none'");
 });
@@ -56,6 +59,18 @@ test('no screen breaks the content policy, the search and its results included',
   for (const screen of SCREENS) {
     await page.goto(screen.path);
     await expect(page.locator(screen.shown).first()).toBeVisible();
+    // Every icon the screen shows is drawn, our own and the UI library's.
+    await expect
+      .poll(
+        () =>
+          page.locator('app-icon:visible, ion-icon:visible').evaluateAll((icons) => ({
+            icons: icons.length,
+            blank: icons.filter((icon) => !(icon.shadowRoot ?? icon).querySelector('svg path'))
+              .length,
+          })),
+        { message: screen.path },
+      )
+      .toMatchObject({ blank: 0 });
     expect(await violations(), screen.path).toEqual([]);
   }
   await page.goto('/seletor');
@@ -65,4 +80,18 @@ test('no screen breaks the content policy, the search and its results included',
   await search.click();
   await expect(page.locator('app-seletor-lista .resultados .fila')).toHaveCount(1);
   expect(await violations()).toEqual([]);
+
+  // The walk would have seen a breach: markup written as text is refused, and
+  // reported once by each policy, the meta tag's and the header's.
+  const refused = await page.evaluate(() => {
+    try {
+      document.createElement('div').innerHTML = '<img src=x>';
+      return false;
+    } catch {
+      return true;
+    }
+  });
+  expect(refused).toBe(true);
+  const breach = 'require-trusted-types-for trusted-types-sink Element innerHTML|<img src=x>';
+  await expect.poll(violations).toEqual([breach, breach]);
 });

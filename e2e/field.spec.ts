@@ -200,10 +200,16 @@ test.describe('contrast where the app colours text', () => {
     await expect(page.locator('app-seletor .chip').first()).toBeVisible();
     // The grey and the white-on-red that the app used to draw.
     await page.locator('app-seletor form').evaluate((form) => {
-      form.insertAdjacentHTML(
-        'beforeend',
-        '<p style="color: #999999">grey line</p><p style="background: #ef5350; color: #fff">red line</p>',
-      );
+      // Built as elements: the page's policy refuses markup written as text.
+      for (const [text, style] of [
+        ['grey line', 'color: #999999'],
+        ['red line', 'background: #ef5350; color: #fff'],
+      ]) {
+        const line = document.createElement('p');
+        line.textContent = text;
+        line.setAttribute('style', style);
+        form.append(line);
+      }
     });
     expect(await contrastFailures(page, 'app-seletor')).toEqual([
       expect.objectContaining({ text: 'grey line', ratio: 2.85 }),

@@ -64,7 +64,7 @@ for (const store of deadStores) {
     await page.addInitScript(store.script);
     await serveCatalogue(page, [WORKED_RECORD]);
     await page.goto('/seletor');
-    const notice = page.locator('ion-toast .toast-message');
+    const notice = page.getByRole('status').filter({ hasText: 'Este aparelho' });
     await expect(notice).toHaveText(
       'Este aparelho não permitiu guardar dados: favoritos e configurações não serão mantidos depois de fechar o aplicativo.',
       { timeout: 10000 },

@@ -10,12 +10,15 @@ import {
   nozzlesToCheck,
   registroById,
   registrosFrom,
+  removedRegistro,
   resultadoFromRecord,
   withinLimitCount,
   withoutRegistro,
   withRegistro,
+  withRestored,
   type CalibracaoRegistro,
   type EvaluationContext,
+  type RemovedElement,
 } from './records';
 
 const METRIC_SETUP: CalibrationSetup = {
@@ -100,7 +103,10 @@ describe('buildRecord', () => {
 describe('the stored list', () => {
   const older = recordWith('old', '2026-12-20T08:00:00.000Z', 'Older');
   const newer = recordWith('new', '2026-12-24T08:00:00.000Z', 'Newer');
-  const junk = [null, 7, 'text', { id: 'x' }, [WORKED]];
+  // Kept as they are and never shown: not records, or records whose figures cannot be shown.
+  const junk = [null, 7, 'text', { id: 'x' }, [WORKED], { ...older, id: 'nan', taxa: 'NaN' }];
+  // A second element with the id of `older`, as a copy made by hand or by another program.
+  const copy = { ...older, nome: 'Copy' };
 
   it.each<[string, unknown, CalibracaoRegistro, unknown[]]>([
     ['a key never written becomes a one-record list', undefined, older, [older]],
@@ -141,8 +147,50 @@ describe('the stored list', () => {
     ],
     ['an unknown id leaves the list as it was', [older], 'none', [older]],
     ['a value that is not a list leaves nothing to remove', 'damaged', 'old', []],
+    [
+      'of two records with one id, removes the one shown only',
+      [newer, older, copy],
+      'old',
+      [newer, copy],
+    ],
   ])('withoutRegistro %s', (_name, stored, id, expected) => {
     expect(withoutRegistro(stored, id)).toEqual(expected);
+  });
+
+  const withExtra = { ...older, kept: 'by a later version' };
+  it.each<[string, unknown[], string, (removed: unknown[]) => unknown[], unknown[]]>([
+    ['as it stood', [newer, withExtra], 'old', (list) => list, [newer, withExtra]],
+    [
+      'the one of two with its id that was removed, in its place',
+      [older, copy, newer],
+      'old',
+      (list) => list,
+      [older, copy, newer],
+    ],
+    [
+      'in its place when another tab appended meanwhile',
+      [older, newer],
+      'old',
+      (list) => [...list, 'appended'],
+      [older, newer, 'appended'],
+    ],
+    [
+      'at the end when another tab shortened the list meanwhile',
+      [newer, junk[0], older],
+      'old',
+      () => [],
+      [older],
+    ],
+  ])('Undo restores exactly what was removed: %s', (_name, stored, id, meanwhile, expected) => {
+    const removed = removedRegistro(stored, id) as RemovedElement;
+    expect(removed.element).toBe(stored[removed.index]);
+    expect(withoutRegistro(stored, id)).toHaveLength(stored.length - 1);
+    expect(withRestored(meanwhile(withoutRegistro(stored, id)), removed)).toEqual(expected);
+  });
+
+  it('nothing is removed for an id not shown, so there is nothing to restore', () => {
+    expect(removedRegistro([...junk, newer], 'nan')).toBeUndefined();
+    expect(removedRegistro('damaged', 'old')).toBeUndefined();
   });
 
   it('lists the valid records newest first, equal dates in stored order, junk not shown', () => {
@@ -157,6 +205,13 @@ describe('the stored list', () => {
     expect(registroById([junk], 'x')).toBeUndefined();
   });
 
+  it('a record stored twice under one id shows once, as first stored', () => {
+    expect(registrosFrom([copy, newer, older]).map((r) => r.nome)).toEqual(['Newer', 'Copy']);
+    expect(registroById([older, copy], 'old')?.nome).toBe('Older');
+    // One that cannot be shown does not hide a readable one of its id.
+    expect(registrosFrom([{ ...older, cv: NaN }, copy]).map((r) => r.nome)).toEqual(['Copy']);
+  });
+
   it('offers the newest record name for the next save, nothing when none is kept', () => {
     expect(lastName([newer, older])).toBe('Newer');
     expect(lastName([older, newer])).toBe('Newer');
@@ -165,6 +220,10 @@ describe('the stored list', () => {
 });
 
 describe('isCalibracaoRegistro refuses what it could not show', () => {
+  const nozzles = (rates: number[]) =>
+    rates.map((taxa, index) => ({ id: index + 1, vazao: null, taxa, boa: 0 as const }));
+  // 1001 rates each under the largest shown, summing to just over 1e9.
+  const many = Array.from({ length: 1001 }, () => 999_999.9);
   const without = (field: keyof CalibracaoRegistro): unknown => {
     const copy: Record<string, unknown> = { ...WORKED };
     delete copy[field];
@@ -184,8 +243,31 @@ describe('isCalibracaoRegistro refuses what it could not show', () => {
     ['no nozzles', { ...WORKED, bicos: [] }],
     ['a nozzle with a text rate', { ...WORKED, bicos: [{ id: 1, vazao: 1, taxa: '1', boa: 1 }] }],
     ['a mark other than 0 or 1', { ...WORKED, bicos: [{ id: 1, vazao: 1, taxa: 1, boa: 2 }] }],
+    ['a target of "NaN"', { ...WORKED, taxa: 'NaN' }],
+    ['a target of "Infinity"', { ...WORKED, taxa: 'Infinity' }],
+    ['a target too large for a number', { ...WORKED, taxa: '1e400' }],
+    ['a target too large to compute with', { ...WORKED, taxa: '1e9' }],
+    ['a target that is no number', { ...WORKED, taxa: '150 l/ha' }],
+    ['a target of 0', { ...WORKED, taxa: '0' }],
+    ['a negative target', { ...WORKED, taxa: '-150' }],
+    ['two rates of 1e308, whose sum overflows', { ...WORKED, bicos: nozzles([1e308, 1e308]) }],
+    ['a rate the evaluation would refuse', { ...WORKED, bicos: nozzles([1_000_000]) }],
+    ['a negative rate', { ...WORKED, bicos: nozzles([-1]) }],
+    ['rates each shown but summing past what can be computed', { ...WORKED, bicos: nozzles(many) }],
+    ['an infinite volume', { ...WORKED, bicos: [{ id: 1, vazao: Infinity, taxa: 1, boa: 1 }] }],
+    ['a negative volume', { ...WORKED, bicos: [{ id: 1, vazao: -1, taxa: 1, boa: 1 }] }],
+    ['a cv of Infinity', { ...WORKED, cv: Infinity }],
+    ['a speed of 1e300', { ...WORKED, velocidade: 1e300 }],
   ])('%s', (_name, value) => {
     expect(isCalibracaoRegistro(value)).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['a target with an exponent', { ...WORKED, taxa: '1.5e2' }],
+    ['a rate just under the largest shown', { ...WORKED, bicos: nozzles([999_999.9]) }],
+    ['an unnamed record of one empty nozzle', { ...WORKED, nome: '', bicos: nozzles([0]) }],
+  ])('accepts %s', (_name, value) => {
+    expect(isCalibracaoRegistro(value)).toBe(true);
   });
 });
 

@@ -6,9 +6,16 @@
 
 import { parseDecimal } from '../core/arithmetic';
 import type { CaliResultado } from '../core/cali-resultado';
+import { isComputable } from '../core/compute-limit';
 import type { OptConfig } from '../core/opt-config';
 import { checkBoom, type BoomCheck } from './boom-check';
-import { barLengthPx, chartFrame, toleranceLines, type CalibrationSetup } from './evaluation';
+import {
+  barLengthPx,
+  chartFrame,
+  MAX_SHOWN_RATE,
+  toleranceLines,
+  type CalibrationSetup,
+} from './evaluation';
 
 /** The profile values a record keeps: the unit names shown and what redraws its chart. */
 export type RecordUnits = Pick<
@@ -97,12 +104,20 @@ function isRecordObject(value: unknown): value is Record<string, unknown> {
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
+/** A figure fit to show: a finite number of a size that typed values can give (see compute-limit). */
+const isSaneNumber = (value: unknown): value is number =>
+  isFiniteNumber(value) && isComputable(value);
+
 function isNozzle(value: unknown): value is RecordNozzle {
   if (!isRecordObject(value)) return false;
+  const rate = value['taxa'];
   return (
-    isFiniteNumber(value['id']) &&
-    (value['vazao'] === null || isFiniteNumber(value['vazao'])) &&
-    isFiniteNumber(value['taxa']) &&
+    isSaneNumber(value['id']) &&
+    (value['vazao'] === null || (isSaneNumber(value['vazao']) && value['vazao'] >= 0)) &&
+    // As the evaluation bounds a rate it shows.
+    isFiniteNumber(rate) &&
+    rate >= 0 &&
+    rate < MAX_SHOWN_RATE &&
     (value['boa'] === 0 || value['boa'] === 1)
   );
 }
@@ -121,10 +136,13 @@ function isUnits(value: unknown): value is RecordUnits {
 /**
  * Whether a stored element is a saved calibration that can be listed, drawn and
  * reported: every field present with its type, a readable date, at least one
- * nozzle. Anything else is left in the store but never shown.
+ * nozzle, and every figure shown a finite number of sane size (the target a
+ * positive number, each rate as the evaluation bounds it, and their sum, which
+ * the boom mean divides). Anything else is left in the store but never shown.
  */
 export function isCalibracaoRegistro(value: unknown): value is CalibracaoRegistro {
   if (!isRecordObject(value)) return false;
+  const bicos = value['bicos'];
   return (
     typeof value['id'] === 'string' &&
     value['id'] !== '' &&
@@ -132,13 +150,16 @@ export function isCalibracaoRegistro(value: unknown): value is CalibracaoRegistr
     !Number.isNaN(Date.parse(value['data'])) &&
     typeof value['nome'] === 'string' &&
     typeof value['taxa'] === 'string' &&
+    isSaneNumber(parseDecimal(value['taxa'])) &&
+    parseDecimal(value['taxa']) > 0 &&
     (['espacamento', 'velocidade', 'pontas', 'tempo', 'coleta', 'cv'] as const).every((field) =>
-      isFiniteNumber(value[field]),
+      isSaneNumber(value[field]),
     ) &&
     isUnits(value['unidades']) &&
-    Array.isArray(value['bicos']) &&
-    value['bicos'].length > 0 &&
-    value['bicos'].every(isNozzle)
+    Array.isArray(bicos) &&
+    bicos.length > 0 &&
+    bicos.every(isNozzle) &&
+    isSaneNumber(bicos.reduce((sum: number, nozzle: RecordNozzle) => sum + nozzle.taxa, 0))
   );
 }
 
@@ -147,10 +168,26 @@ function storedElements(stored: unknown): unknown[] {
   return Array.isArray(stored) ? [...stored] : [];
 }
 
-/** The saved calibrations of a stored value, newest first; equal dates keep their stored order. */
+/**
+ * Where the record shown under `id` stands in the stored list: the first
+ * readable record with that id. A later one with the same id (a copy made by
+ * hand or by another program) is not shown, and stays stored like any other
+ * element that cannot be shown. -1 when none.
+ */
+function shownIndex(elements: readonly unknown[], id: string): number {
+  return elements.findIndex((element) => isCalibracaoRegistro(element) && element.id === id);
+}
+
+/** The saved calibrations of a stored value, each id once, newest first; equal dates keep their stored order. */
 export function registrosFrom(stored: unknown): CalibracaoRegistro[] {
+  const seen = new Set<string>();
   return storedElements(stored)
     .filter(isCalibracaoRegistro)
+    .filter((record) => {
+      if (seen.has(record.id)) return false;
+      seen.add(record.id);
+      return true;
+    })
     .map((record, index) => ({ record, index, time: Date.parse(record.data) }))
     .sort((a, b) => b.time - a.time || a.index - b.index)
     .map(({ record }) => record);
@@ -175,11 +212,37 @@ export function withRegistro(stored: unknown, record: CalibracaoRegistro): unkno
   return kept ? elements : [...elements, copyOf(record)];
 }
 
-/** The stored list without the record of that id; everything else stays, in its order. */
+/**
+ * The stored list without the record shown under that id; everything else
+ * stays, in its order, a second element with the same id included.
+ */
 export function withoutRegistro(stored: unknown, id: string): unknown[] {
-  return storedElements(stored).filter(
-    (element) => !(isCalibracaoRegistro(element) && element.id === id),
-  );
+  const elements = storedElements(stored);
+  const index = shownIndex(elements, id);
+  return index < 0 ? elements : elements.filter((_element, at) => at !== index);
+}
+
+/** A stored element taken out of the list, exactly as it was stored, and where it stood. */
+export interface RemovedElement {
+  element: unknown;
+  index: number;
+}
+
+/** What `withoutRegistro` takes out of this stored value; undefined when it takes nothing. */
+export function removedRegistro(stored: unknown, id: string): RemovedElement | undefined {
+  const elements = storedElements(stored);
+  const index = shownIndex(elements, id);
+  return index < 0 ? undefined : { element: elements[index], index };
+}
+
+/**
+ * The stored list with a removed element put back as it was, where it stood
+ * (at the end when the list has since grown shorter than that).
+ */
+export function withRestored(stored: unknown, removed: RemovedElement): unknown[] {
+  const elements = storedElements(stored);
+  elements.splice(Math.min(removed.index, elements.length), 0, removed.element);
+  return elements;
 }
 
 /** A copy that shares nothing with the screen's own objects. */

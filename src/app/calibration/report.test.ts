@@ -190,10 +190,31 @@ describe('reportCsv', () => {
     expect(csv.split('\r\n')).toHaveLength(6);
   });
 
-  it('a name a spreadsheet would run as a formula is written as text', () => {
+  it('a name a spreadsheet would run as a formula is written as text in either form', () => {
     expect(reportCsv({ ...WORKED, nome: '=1+1' }, 'en').split('\r\n')[1]).toMatch(/^'=1\+1,/);
     expect(reportCsv({ ...WORKED, nome: '-2' }, 'pt').split('\r\n')[1]).toMatch(/^'-2;/);
   });
+
+  const units = WORKED.unidades;
+  it.each<[string, CalibracaoRegistro, number, string | RegExp]>([
+    ['a typed name', { ...WORKED, nome: '=1+1' }, 0, "'=1+1"],
+    [
+      'a stored date before year 0',
+      { ...WORKED, data: '-000100-06-15T12:00:00.000Z' },
+      1,
+      /^'-0?100-/,
+    ],
+    ['a stored target', { ...WORKED, taxa: '-150' }, 2, "'-150"],
+    ['a rate unit', { ...WORKED, unidades: { ...units, RATE_NAME: '@SUM(A1)' } }, 3, "'@SUM(A1)"],
+    ['a spacing unit', { ...WORKED, unidades: { ...units, SPACING_NAME: '\tcm' } }, 5, "'\tcm"],
+    ['a speed unit', { ...WORKED, unidades: { ...units, SPEED_NAME: '\r=1' } }, 7, `"'\r=1"`],
+  ])(
+    '%s a spreadsheet would run as a formula is written as text',
+    (_name, record, column, cell) => {
+      const row = reportCsv(record, 'en').split('\r\n')[1];
+      expect(row.split(',')[column]).toMatch(cell);
+    },
+  );
 
   it.each<[string, string]>([
     ['plain', 'plain'],

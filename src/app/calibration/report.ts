@@ -103,9 +103,10 @@ export function csvField(value: string, separator: ReportLocale['separator'] = '
 }
 
 /**
- * A typed name that a spreadsheet would run as a formula (=, +, -, @, tab or
+ * A text that a spreadsheet would run as a formula (=, +, -, @, tab or
  * carriage return first) gets a leading apostrophe, so opening the file never
- * executes what someone typed as a sprayer's name.
+ * executes what someone typed as a sprayer's name, or what a damaged or
+ * crafted store holds in any text of a record.
  */
 function inertText(text: string): string {
   return /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
@@ -122,15 +123,16 @@ export function reportCsv(record: CalibracaoRegistro, idioma: string | undefined
   const n = (value: number): string => localDecimal(shortestDecimal(value), locale);
   const units = record.unidades;
   const deviating = new Set(boomCheckOf(record).deviating);
+  // Every text comes from the store as it was kept: each passes the guard.
   const shared = [
     inertText(record.nome),
-    isoLocalDateTime(new Date(record.data)),
-    localDecimal(record.taxa, locale),
-    units.RATE_NAME,
+    inertText(isoLocalDateTime(new Date(record.data))),
+    inertText(localDecimal(record.taxa, locale)),
+    inertText(units.RATE_NAME),
     n(record.espacamento),
-    units.SPACING_NAME,
+    inertText(units.SPACING_NAME),
     n(record.velocidade),
-    units.SPEED_NAME,
+    inertText(units.SPEED_NAME),
     n(record.pontas),
     n(record.tempo),
     localDecimal(meanText(record), locale),

@@ -1,11 +1,24 @@
-import { createStore, get as idbGet, set as idbSet, type UseStore } from 'idb-keyval';
+import {
+  createStore,
+  get as idbGet,
+  set as idbSet,
+  update as idbUpdate,
+  type UseStore,
+} from 'idb-keyval';
 import { METRIC, type OptConfig } from './opt-config';
 import { STORE_KEYS } from './store-keys';
 
-/** The two operations the app needs of a persistent key-value store. */
+/** The operations the app needs of a persistent key-value store. */
 export interface KeyValueBackend {
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<void>;
+  /**
+   * Reads the key, and writes what `change` makes of the value read, as one
+   * step that no other writer of the store (another tab included) can come
+   * between. `change` is called once, and only when the read succeeded;
+   * nothing is written when the read, `change` or the write fails.
+   */
+  update(key: string, change: (stored: unknown) => unknown): Promise<void>;
 }
 
 /** IndexedDB through idb-keyval: values keep their structure and types (structured clone). */
@@ -16,19 +29,38 @@ export function indexedDbBackend(databaseName = 'jetmira', storeName = 'kv'): Ke
   return {
     get: (key) => idbGet(key, handle()),
     set: (key, value) => idbSet(key, value, handle()),
+    // One readwrite transaction: IndexedDB runs those over the same store one
+    // at a time, across every tab of the origin.
+    update: (key, change) => idbUpdate(key, change, handle()),
   };
 }
 
 /** A session-only store, used when IndexedDB cannot be opened. Values are copied in and out. */
 export function memoryBackend(): KeyValueBackend {
   const values = new Map<string, unknown>();
+  const read = (key: string): unknown =>
+    values.has(key) ? structuredClone(values.get(key)) : undefined;
   return {
-    get: async (key) => (values.has(key) ? structuredClone(values.get(key)) : undefined),
+    get: async (key) => read(key),
     set: async (key, value) => {
       values.set(key, structuredClone(value));
     },
+    // Read, change and write in one synchronous step: nothing else can run between them.
+    update: async (key, change) => {
+      values.set(key, structuredClone(change(read(key))));
+    },
   };
 }
+
+/**
+ * What became of a change to a stored value: written, with the value read and
+ * the value written; unreadable, when the value could not be read and nothing
+ * was written; or failed, when the write failed and the stored value is as it was.
+ */
+export type UpdateOutcome =
+  | { status: 'written'; before: unknown; after: unknown }
+  | { status: 'unreadable' }
+  | { status: 'failed' };
 
 const KEY_IDIOMA = STORE_KEYS.idioma;
 /** Long enough for a slow phone to open its database, short enough that nobody waits on a dead one. */
@@ -136,5 +168,33 @@ export class OrderedStore {
   /** Stores the value; resolves true once written, false when the write failed. Never rejects. */
   set(key: string, value: unknown): Promise<boolean> {
     return this.enqueue(() => this.write(key, value));
+  }
+
+  /**
+   * Writes what `change` makes of the stored value, read and written in one
+   * step of the store, so that a change made meanwhile by another tab is never
+   * lost; served in order with every other operation of this tab. `change` is
+   * given the value as stored (undefined for a key never written) and runs
+   * inside the store's step, so it must be quick and touch nothing else.
+   * Never rejects.
+   */
+  update(key: string, change: (stored: unknown) => unknown): Promise<UpdateOutcome> {
+    return this.enqueue(async (): Promise<UpdateOutcome> => {
+      let read = false;
+      let before: unknown;
+      let after: unknown;
+      try {
+        await this.backend.update(key, (stored) => {
+          read = true;
+          before = stored;
+          after = change(stored);
+          return after;
+        });
+        return { status: 'written', before, after };
+      } catch {
+        // The store writes nothing unless the whole step succeeds.
+        return { status: read ? 'failed' : 'unreadable' };
+      }
+    });
   }
 }

@@ -139,11 +139,13 @@ describe('failures', () => {
   const broken: KeyValueBackend = {
     get: () => Promise.reject(new Error('blocked')),
     set: () => Promise.reject(new Error('blocked')),
+    update: () => Promise.reject(new Error('blocked')),
   };
 
   const silent: KeyValueBackend = {
     get: () => new Promise(() => undefined),
     set: () => new Promise(() => undefined),
+    update: () => new Promise(() => undefined),
   };
 
   it.each<[string, KeyValueBackend]>([
@@ -160,6 +162,14 @@ describe('failures', () => {
       expect(await store.get(KEY_CONFIG)).toEqual({ ...METRIC });
       expect(await store.set('pontas', [{ modelo: 'X' }])).toBe(true);
       expect(await store.get('pontas')).toEqual([{ modelo: 'X' }]);
+      expect(
+        await store.update('pontas', (stored) => [...(stored as []), { modelo: 'Y' }]),
+      ).toEqual({
+        status: 'written',
+        before: [{ modelo: 'X' }],
+        after: [{ modelo: 'X' }, { modelo: 'Y' }],
+      });
+      expect(await store.get('pontas')).toEqual([{ modelo: 'X' }, { modelo: 'Y' }]);
     },
   );
 
@@ -188,6 +198,7 @@ describe('failures', () => {
       get: (key) => inner.get(key),
       set: (key, value) =>
         failWrites ? Promise.reject(new Error('quota')) : inner.set(key, value),
+      update: (key, change) => inner.update(key, change),
     };
     const store = new OrderedStore(flaky, () => undefined);
     await store.set('pontas', [{ modelo: 'A' }]);
@@ -221,10 +232,122 @@ describe('failures', () => {
         writes.push(key);
         return inner.set(key, value);
       },
+      update: (key, change) => inner.update(key, change),
     };
     const store = new OrderedStore(unreadableProfile, () => undefined);
     expect(await store.ready).toBe('en');
     expect(writes).toEqual([]);
     expect(await inner.get(KEY_CONFIG)).toEqual({ ...US });
+  });
+});
+
+describe('update: a change read and written in one step', () => {
+  const append =
+    (entry: string) =>
+    (stored: unknown): string[] => [...((stored as string[] | undefined) ?? []), entry];
+
+  it('two tabs changing one list at once lose nothing, where a read then a write loses', async () => {
+    const first = new StorageService();
+    const second = new StorageService();
+    const changes: Promise<unknown>[] = [];
+    for (let index = 0; index < 20; index++) {
+      changes.push(first.update('calibracoes', append(`a${index}`)));
+      changes.push(second.update('calibracoes', append(`b${index}`)));
+    }
+    await Promise.all(changes);
+    const stored = (await first.get<string[]>('calibracoes')) ?? [];
+    expect(stored).toHaveLength(40);
+    // Each tab's own changes keep the order it issued them in.
+    expect(stored.filter((entry) => entry.startsWith('a'))).toEqual(
+      Array.from({ length: 20 }, (_, index) => `a${index}`),
+    );
+
+    // The same race as two separate steps: both read the list, the later write wins.
+    const readThenWrite = async (service: StorageService, entry: string) =>
+      service.set('pontas', append(entry)(await service.get('pontas')));
+    await Promise.all([readThenWrite(first, 'a'), readThenWrite(second, 'b')]);
+    expect(await first.get('pontas')).toHaveLength(1);
+  });
+
+  it('is served in order with the tab’s gets and sets, none of them awaited', async () => {
+    const service = new StorageService();
+    void service.set('pontas', ['set']);
+    const changed = service.update('pontas', append('changed'));
+    const read = service.get('pontas');
+    void service.set('pontas', []);
+    const later = service.update('pontas', append('later'));
+    expect(await changed).toEqual({
+      status: 'written',
+      before: ['set'],
+      after: ['set', 'changed'],
+    });
+    expect(await read).toEqual(['set', 'changed']);
+    expect(await later).toMatchObject({ before: [], after: ['later'] });
+  });
+
+  it('gives a key never written to the change as undefined, and keeps structure and types', async () => {
+    const service = new StorageService();
+    const outcome = await service.update('calibracoes', (stored) => [
+      { stored, taxa: 150, nested: { list: [1.25, null] } },
+    ]);
+    expect(outcome).toMatchObject({ status: 'written', before: undefined });
+    expect(await service.get('calibracoes')).toEqual([
+      { stored: undefined, taxa: 150, nested: { list: [1.25, null] } },
+    ]);
+  });
+
+  /** Makes the device store's reads or writes of one key throw, as a damaged or full store does. */
+  function failing(operation: 'get' | 'put', key: string): () => void {
+    const prototype = globalThis.IDBObjectStore.prototype;
+    const original = prototype[operation];
+    prototype[operation] = function (this: IDBObjectStore, ...args: unknown[]) {
+      if ((operation === 'get' ? args[0] : args[1]) === key) {
+        throw new DOMException('test failure', 'UnknownError');
+      }
+      return (original as (...a: unknown[]) => IDBRequest).apply(this, args);
+    } as never;
+    return () => {
+      prototype[operation] = original as never;
+    };
+  }
+
+  it.each<[string, 'get' | 'put' | 'change', string, boolean]>([
+    ['a read that fails writes nothing and never runs the change', 'get', 'unreadable', false],
+    ['a write that fails keeps the stored value and says so', 'put', 'failed', true],
+    ['a change that throws writes nothing', 'change', 'failed', true],
+  ])('%s', async (_name, fault, status, changeRan) => {
+    await seed({ pontas: ['kept'] });
+    const service = new StorageService();
+    await published(service);
+    const restore = fault === 'change' ? () => undefined : failing(fault, 'pontas');
+    let ran = false;
+    try {
+      const outcome = await service.update('pontas', (stored) => {
+        ran = true;
+        if (fault === 'change') throw new Error('bug');
+        return append('new')(stored);
+      });
+      expect(outcome).toEqual({ status });
+    } finally {
+      restore();
+    }
+    expect(ran).toBe(changeRan);
+    expect(await service.get('pontas')).toEqual(['kept']);
+    // The store goes on serving.
+    expect(await service.update('pontas', append('next'))).toMatchObject({ status: 'written' });
+    expect(await service.get('pontas')).toEqual(['kept', 'next']);
+  });
+
+  it('the session store does the same on memory, and keeps a copy of what was written', async () => {
+    const store = new OrderedStore(memoryBackend(), () => undefined);
+    const outcome = await store.update('pontas', append('a'));
+    if (outcome.status !== 'written') throw new Error(outcome.status);
+    (outcome.after as string[]).push('changed by the caller');
+    expect(
+      await store.update('pontas', () => {
+        throw new Error('bug');
+      }),
+    ).toEqual({ status: 'failed' });
+    expect(await store.get('pontas')).toEqual(['a']);
   });
 });

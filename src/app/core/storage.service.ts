@@ -1,10 +1,16 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import type { CaliResultado } from './cali-resultado';
-import { indexedDbBackend, OrderedStore, type KeyValueBackend } from './ordered-store';
+import {
+  indexedDbBackend,
+  OrderedStore,
+  type KeyValueBackend,
+  type UpdateOutcome,
+} from './ordered-store';
 import type { StoreKey } from './store-keys';
 
 export type { CaliResultado } from './cali-resultado';
+export type { UpdateOutcome } from './ordered-store';
 
 /**
  * The one service over the on-device store, with the two live channels.
@@ -43,6 +49,16 @@ export class StorageService {
   /** Callers need not wait; those that do learn whether the write succeeded. */
   set(key: StoreKey, value: unknown): Promise<boolean> {
     return this.store.set(key, value);
+  }
+
+  /**
+   * Changes a stored list or record in place: `change` is given what is stored
+   * now and returns what to store. Read and write are one step of the store, so
+   * two tabs changing the same key never lose each other's change; use this,
+   * not `get` then `set`, for every change that depends on what is stored.
+   */
+  update(key: StoreKey, change: (stored: unknown) => unknown): Promise<UpdateOutcome> {
+    return this.store.update(key, change);
   }
 
   setIdioma(code: string): void {

@@ -20,9 +20,10 @@ import { STORE_KEYS } from '../../core/store-keys';
 import { ACTION_TOAST_DURATION_MS, Toasts } from '../../core/toasts';
 import {
   registrosFrom,
+  removedRegistro,
   withinLimitCount,
   withoutRegistro,
-  withRegistro,
+  withRestored,
   type CalibracaoRegistro,
 } from '../records';
 import { formatRecordDate } from '../report';
@@ -133,45 +134,46 @@ export class CalibracaoHistoricoPage {
   }
 
   /**
-   * Deletes one record, then offers it back. The list is read just before
-   * each write and nothing is written when it could not be read, so a failed
-   * read never replaces the saved records with what this screen remembers.
+   * Deletes one record, then offers it back: Undo puts back exactly the
+   * element deleted, where it stood. Each change is made to the list as stored
+   * at that moment, read and written in one step of the store, and nothing is
+   * written when it could not be read, so neither a failed read nor a change
+   * made in another tab meanwhile is undone by what this screen remembers.
    */
   async apagar(record: CalibracaoRegistro): Promise<void> {
     if (this.alterando) return;
     this.alterando = true;
-    const deleted = await this.write((stored) => withoutRegistro(stored, record.id)).finally(
+    const deleted = await this.change((current) => withoutRegistro(current, record.id)).finally(
       () => (this.alterando = false),
     );
-    if (!deleted) return;
+    // Deleted meanwhile elsewhere: the list now shows it gone, and there is nothing to undo.
+    const removed = deleted && removedRegistro(deleted.before, record.id);
+    if (!removed) return;
     const undo = await this.toasts.offer(
       this.text(HISTORICO_TEXTS.deleted),
       this.text(HISTORICO_TEXTS.undo),
       ACTION_TOAST_DURATION_MS,
     );
     if (!undo) return;
-    if (await this.write((stored) => withRegistro(stored, record))) {
+    if ((await this.change((current) => withRestored(current, removed))) !== null) {
       void this.toasts.show(this.text(HISTORICO_TEXTS.restored));
     }
   }
 
-  /** Reads the list, writes `change` of it, and shows what the store then holds. */
-  private async write(change: (stored: unknown) => unknown[]): Promise<boolean> {
-    let stored: unknown;
-    try {
-      stored = await this.storage.get(STORE_KEYS.calibracoes);
-    } catch {
+  /**
+   * Writes `change` of the stored list and shows what the store then holds;
+   * gives what was stored before, or null when nothing could be written.
+   */
+  private async change(
+    change: (stored: unknown) => unknown[],
+  ): Promise<{ before: unknown } | null> {
+    const outcome = await this.storage.update(STORE_KEYS.calibracoes, change);
+    if (outcome.status !== 'written') {
       void this.toasts.show(this.text(HISTORICO_TEXTS.failed));
-      return false;
+      return null;
     }
-    const next = change(stored);
-    const written = await this.storage.set(STORE_KEYS.calibracoes, next);
-    if (!written) {
-      void this.toasts.show(this.text(HISTORICO_TEXTS.failed));
-      return false;
-    }
-    this.registros.set(registrosFrom(next));
-    return true;
+    this.registros.set(registrosFrom(outcome.after));
+    return outcome;
   }
 
   protected trackById(_index: number, row: HistoricoRow): string {

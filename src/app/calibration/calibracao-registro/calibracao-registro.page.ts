@@ -29,10 +29,12 @@ import { chartModel, type ChartBar } from '../chart';
 import {
   boomCheckOf,
   registroById,
+  removedRegistro,
   resultadoFromRecord,
   withoutRegistro,
-  withRegistro,
+  withRestored,
   type CalibracaoRegistro,
+  type RemovedElement,
 } from '../records';
 import { csvFileName, formatRecordDate, meanText, reportCsv, reportText } from '../report';
 import { REPORT_TEXTS } from '../report.texts';
@@ -168,44 +170,49 @@ export class CalibracaoRegistroPage {
   }
 
   /**
-   * Deletes this record, then offers it back. The list is read just before
-   * each write and nothing is written when it could not be read, so a failed
-   * read never replaces the saved records with a shorter list.
+   * Deletes this record, then offers it back. Each change reads and writes the
+   * list in one store transaction, and nothing is written when it could not be
+   * read, so neither a failed read nor another tab's change is undone here.
    */
   async apagar(): Promise<void> {
     const record = this.registro();
     if (!record || this.alterando) return;
     this.alterando = true;
+    let removed: RemovedElement | undefined;
     try {
-      if (!(await this.write((stored) => withoutRegistro(stored, record.id)))) return;
+      const deleted = await this.change((stored) => withoutRegistro(stored, record.id));
+      if (!deleted) return;
       this.registro.set(null);
+      // Deleted meanwhile elsewhere: there is nothing to offer back.
+      removed = removedRegistro(deleted.before, record.id);
     } finally {
       this.alterando = false;
     }
+    if (!removed) return;
+    const restore = removed;
     const undo = await this.toasts.offer(
       this.text(REGISTRO_TEXTS.deleted),
       this.text(REGISTRO_TEXTS.undo),
       ACTION_TOAST_DURATION_MS,
     );
     if (!undo) return;
-    if (await this.write((stored) => withRegistro(stored, record))) {
-      this.registro.set(record);
+    const restored = await this.change((stored) => withRestored(stored, restore));
+    if (restored) {
+      this.registro.set(registroById(restored.after, this.id) ?? null);
       void this.toasts.show(this.text(REGISTRO_TEXTS.restored));
     }
   }
 
-  /** Reads the saved list and writes `change` of it; false, said in a toast, when either failed. */
-  private async write(change: (stored: unknown) => unknown[]): Promise<boolean> {
-    let stored: unknown;
-    try {
-      stored = await this.storage.get(STORE_KEYS.calibracoes);
-    } catch {
+  /** Writes `change` of the saved list in one transaction; null, said in a toast, when it failed. */
+  private async change(
+    change: (stored: unknown) => unknown[],
+  ): Promise<{ before: unknown; after: unknown } | null> {
+    const outcome = await this.storage.update(STORE_KEYS.calibracoes, change);
+    if (outcome.status !== 'written') {
       void this.toasts.show(this.text(REGISTRO_TEXTS.failed));
-      return false;
+      return null;
     }
-    const written = await this.storage.set(STORE_KEYS.calibracoes, change(stored));
-    if (!written) void this.toasts.show(this.text(REGISTRO_TEXTS.failed));
-    return written;
+    return outcome;
   }
 
   /** The whole bar in words, for screen readers: number, rate, unit and status. */

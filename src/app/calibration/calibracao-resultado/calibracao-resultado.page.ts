@@ -120,9 +120,10 @@ export class CalibracaoResultadoPage {
 
   /**
    * Save: asks for a name (offering the last one given) and adds the
-   * evaluation shown to the saved calibrations, once. The list is read just
-   * before it is written, and never written when it could not be read, so a
-   * store hiccup cannot replace the user's records with a shorter list.
+   * evaluation shown to the saved calibrations, once. The record is added to
+   * the list as stored at that moment, read and written in one step of the
+   * store, and nothing is written when the list could not be read: neither a
+   * store hiccup nor a save in another tab can cost the user a record.
    */
   async salvar(): Promise<void> {
     const resultado = this.resultado();
@@ -144,13 +145,10 @@ export class CalibracaoResultadoPage {
       const nome = await this.askName(lastName(stored));
       if (nome === null) return;
       const record = buildRecord(resultado, context, nome, new Date());
-      try {
-        stored = await this.storage.get(STORE_KEYS.calibracoes);
-      } catch {
-        void this.toasts.show(this.text(SAVE_TEXTS.failed));
-        return;
-      }
-      const written = await this.storage.set(STORE_KEYS.calibracoes, withRegistro(stored, record));
+      const outcome = await this.storage.update(STORE_KEYS.calibracoes, (current) =>
+        withRegistro(current, record),
+      );
+      const written = outcome.status === 'written';
       if (written) {
         this.nomeSalvo = record.nome;
         // The catch test is kept now as a record: the next one starts empty.

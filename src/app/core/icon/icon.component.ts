@@ -7,7 +7,7 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { iconMarkup } from './icon';
+import { iconDrawing, type IconElement } from './icon';
 
 /**
  * An icon of the icon set drawn inline, in the text's colour and 1em square, as
@@ -29,7 +29,25 @@ export class IconComponent {
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    // The markup is one of the icon set's own constants, never text from outside.
-    effect(() => (host.innerHTML = iconMarkup(this.icon())));
+    // Built element by element, never parsed as markup: nothing written here can
+    // run, and the page's policy refuses markup written as text.
+    effect(() => {
+      const drawing = iconDrawing(this.icon());
+      host.replaceChildren(...(drawing ? [svgElement(host.ownerDocument, drawing)] : []));
+    });
   }
+}
+
+const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
+const XML_NAMESPACE = 'http://www.w3.org/XML/1998/namespace';
+
+/** The element and everything in it, created in the SVG namespace. */
+function svgElement(document: Document, drawing: IconElement): SVGElement {
+  const element = document.createElementNS(SVG_NAMESPACE, drawing.name);
+  for (const [name, value] of drawing.attributes) {
+    if (name.startsWith('xml:')) element.setAttributeNS(XML_NAMESPACE, name, value);
+    else element.setAttribute(name, value);
+  }
+  element.append(...drawing.children.map((child) => svgElement(document, child)));
+  return element;
 }

@@ -196,22 +196,16 @@ export class DetalhePage {
     this.toggling = true;
     try {
       const record = this.selectedItem;
-      let stored: unknown;
-      try {
-        stored = await this.storage.get(STORE_KEYS.pontas);
-      } catch {
-        // Writing a list built without the stored one would lose the other favourites.
-        void this.showToast(TOAST_FAILED);
-        return;
-      }
       const wasFavorito = this.favorito();
-      const written = this.storage.set(
-        STORE_KEYS.pontas,
+      // The change is made to the list as stored when the store gets to it, read
+      // and written in one step, so a favourite saved in another tab meanwhile
+      // is kept; an unreadable list is never replaced by one built without it.
+      const outcome = this.storage.update(STORE_KEYS.pontas, (stored) =>
         wasFavorito ? withoutFavorito(stored, record) : withFavorito(stored, record),
       );
       this.favorito.set(!wasFavorito);
       void this.showToast(wasFavorito ? TOAST_REMOVED : TOAST_ADDED);
-      if (!(await written)) {
+      if ((await outcome).status !== 'written') {
         // The store keeps its previous list, so the heart goes back to what it holds;
         // the failure replaces the confirmation on screen.
         this.favorito.set(wasFavorito);
