@@ -100,12 +100,16 @@ function chromiumPath(): string | undefined {
 function build(): void {
   const started = Date.now();
   // Source maps only name the profiled functions; the code is the same either way.
-  const result = spawnSync('npx', ['ng', 'build', ...(profileDir ? ['--source-map'] : [])], {
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) {
-    process.stderr.write(result.stdout + result.stderr);
-    throw new Error('ng build failed');
+  // Then the build's own finishing step, as `npm run build` runs it.
+  for (const [command, args] of [
+    ['npx', ['ng', 'build', '--stats-json', ...(profileDir ? ['--source-map'] : [])]],
+    [process.execPath, ['tools/post-build.mjs']],
+  ] as const) {
+    const result = spawnSync(command, args, { encoding: 'utf8' });
+    if (result.status !== 0) {
+      process.stderr.write(result.stdout + result.stderr);
+      throw new Error(`${[command, ...args].join(' ')} failed`);
+    }
   }
   console.log(`built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }

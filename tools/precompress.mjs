@@ -1,0 +1,64 @@
+// Writes a brotli (.br) and a gzip (.gz) copy beside every text file of the build,
+// at the highest levels, so the server sends compressed bytes without compressing
+// on each request. A copy that would not be smaller is not written.
+//   node tools/precompress.mjs [folder]
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+const COPIES = [
+  {
+    suffix: '.br',
+    compress: (bytes) =>
+      brotliCompressSync(bytes, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }),
+  },
+  { suffix: '.gz', compress: (bytes) => gzipSync(bytes, { level: 9 }) },
+];
+
+function* filesUnder(folder) {
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) yield* filesUnder(path);
+    else if (entry.isFile()) yield path;
+  }
+}
+
+/** Compresses every text file under `folder`; returns the bytes before and after brotli. */
+export function precompress(folder) {
+  let raw = 0;
+  let brotli = 0;
+  const files = [...filesUnder(folder)];
+  for (const path of files) {
+    // A copy left from an earlier run is rewritten from its source, or dropped with it.
+    if (COPIES.some((copy) => path.endsWith(copy.suffix))) rmSync(path);
+  }
+  for (const path of files) {
+    if (!TEXT.has(extname(path))) continue;
+    const bytes = readFileSync(path);
+    raw += bytes.length;
+    let smallest = bytes.length;
+    for (const copy of COPIES) {
+      const packed = copy.compress(bytes);
+      if (packed.length >= bytes.length) continue;
+      writeFileSync(path + copy.suffix, packed);
+      if (copy.suffix === '.br') smallest = packed.length;
+    }
+    brotli += smallest;
+  }
+  return { raw, brotli };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const folder = resolve(process.argv[2] ?? 'dist/jetmira/browser');
+  const { raw, brotli } = precompress(folder);
+  console.log(
+    `precompressed ${folder}: ${(raw / 1024).toFixed(0)} kB of text, ${(brotli / 1024).toFixed(0)} kB as brotli`,
+  );
+}
