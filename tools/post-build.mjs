@@ -1,4 +1,4 @@
-// Finishes a production build (after `ng build --stats-json`):
+// Finishes a production build (the production configuration writes the stats read here):
 // 1. index.html asks for every script the start screen needs at once (modulepreload),
 //    so the chain of requests is index.html → scripts, two deep, instead of each chunk
 //    being found only once the one that imports it has run;
@@ -6,7 +6,9 @@
 // 2. the service worker's manifest gets the new hash of index.html, which changed after
 //    the build hashed it (a stale hash would stop the worker from installing);
 // 3. brotli and gzip copies of the text files are written for the server to send.
-//   node tools/post-build.mjs [dist folder, holding stats.json and browser/]
+// Running it again on a finished build changes nothing.
+//   node tools/post-build.mjs [dist folder, holding stats.json and browser/] [--if-built]
+// --if-built: a folder without the build's stats (a copy) is left as it is.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -15,11 +17,16 @@ import { precompress } from './precompress.mjs';
 // The start route's module, as the build's stats name it.
 const START_SCREEN = 'src/app/selection/seletor/seletor.module.ts';
 
-const dist = resolve(process.argv[2] ?? 'dist/jetmira');
+const args = process.argv.slice(2);
+const dist = resolve(args.find((arg) => !arg.startsWith('--')) ?? 'dist/jetmira');
 const browser = join(dist, 'browser');
 const statsPath = join(dist, 'stats.json');
 if (!existsSync(statsPath)) {
-  throw new Error(`${statsPath} is missing: build with ng build --stats-json`);
+  if (args.includes('--if-built')) {
+    console.log(`${statsPath} is missing: ${browser} is served as it is`);
+    process.exit(0);
+  }
+  throw new Error(`${statsPath} is missing: build with the production configuration`);
 }
 const { outputs } = JSON.parse(readFileSync(statsPath, 'utf8'));
 
@@ -64,14 +71,15 @@ page = page.replace(
 const stylesheets = [...page.matchAll(/<link rel="stylesheet" href="[^"]+\.css">/g)].map(
   (match) => match[0],
 );
-if (stylesheets.length > 0 && page.indexOf(stylesheets[0]) < page.indexOf('<body')) {
-  for (const tag of stylesheets) page = page.replace(tag, '');
-  page = page.replace('<app-root>', `${stylesheets.join('')}\n    <app-root>`);
+const moved = stylesheets.filter((tag) => page.indexOf(tag) < page.indexOf('<body'));
+if (moved.length > 0) {
+  for (const tag of moved) page = page.replace(tag, '');
+  page = page.replace('<app-root>', `${moved.join('')}\n    <app-root>`);
 }
 writeFileSync(indexPath, page);
 console.log(
   `index.html: ${missing.length} more scripts preloaded for the start screen, ` +
-    `${stylesheets.length} stylesheet(s) after the drawn start screen`,
+    `${moved.length} stylesheet(s) moved after the drawn start screen`,
 );
 
 // Only index.html changed, so only its hash is replaced: the generator's CLI would also

@@ -2,7 +2,7 @@
 // at the highest levels, so the server sends compressed bytes without compressing
 // on each request. A copy that would not be smaller is not written.
 //   node tools/precompress.mjs [folder]
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -35,19 +35,29 @@ export function precompress(folder) {
   let raw = 0;
   let brotli = 0;
   const files = [...filesUnder(folder)];
+  const sources = new Set(files.filter((path) => TEXT.has(extname(path))));
   for (const path of files) {
-    // A copy left from an earlier run is rewritten from its source, or dropped with it.
-    if (COPIES.some((copy) => path.endsWith(copy.suffix))) rmSync(path);
+    // A copy whose source is gone is dropped with it.
+    const copy = COPIES.find((entry) => path.endsWith(entry.suffix));
+    if (copy && !sources.has(path.slice(0, -copy.suffix.length))) rmSync(path);
   }
-  for (const path of files) {
-    if (!TEXT.has(extname(path))) continue;
+  for (const path of sources) {
     const bytes = readFileSync(path);
     raw += bytes.length;
     let smallest = bytes.length;
     for (const copy of COPIES) {
+      // A copy written since its source last changed is kept: a second run is quick.
+      const target = path + copy.suffix;
+      if (existsSync(target) && statSync(target).mtimeMs >= statSync(path).mtimeMs) {
+        if (copy.suffix === '.br') smallest = statSync(target).size;
+        continue;
+      }
       const packed = copy.compress(bytes);
-      if (packed.length >= bytes.length) continue;
-      writeFileSync(path + copy.suffix, packed);
+      if (packed.length >= bytes.length) {
+        rmSync(target, { force: true });
+        continue;
+      }
+      writeFileSync(target, packed);
       if (copy.suffix === '.br') smallest = packed.length;
     }
     brotli += smallest;

@@ -102,7 +102,7 @@ function build(): void {
   // Source maps only name the profiled functions; the code is the same either way.
   // Then the build's own finishing step, as `npm run build` runs it.
   for (const [command, args] of [
-    ['npx', ['ng', 'build', '--stats-json', ...(profileDir ? ['--source-map'] : [])]],
+    ['npx', ['ng', 'build', ...(profileDir ? ['--source-map'] : [])]],
     [process.execPath, ['tools/post-build.mjs']],
   ] as const) {
     const result = spawnSync(command, args, { encoding: 'utf8' });
