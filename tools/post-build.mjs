@@ -1,8 +1,8 @@
 // Finishes a production build (the production configuration writes the stats read here):
 // 1. index.html asks for every script the start screen needs at once (modulepreload),
 //    so the chain of requests is index.html → scripts, two deep, instead of each chunk
-//    being found only once the one that imports it has run;
-//    and the start screen drawn in it paints before the app's stylesheet arrives;
+//    being found only once the one that imports it has run; and the start screen it
+//    draws itself paints before the app's stylesheet arrives;
 // 2. the service worker's manifest gets the new hash of index.html, which changed after
 //    the build hashed it (a stale hash would stop the worker from installing);
 // 3. brotli and gzip copies of the text files are written for the server to send.
