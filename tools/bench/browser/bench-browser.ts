@@ -399,7 +399,7 @@ async function main(): Promise<void> {
       `Chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU slowdown, ${VIEWPORT.width}×${VIEWPORT.height}; ` +
         `catalogue 1× = ${shipped.length} records, 10× = ${shipped.length * 10}; ` +
         `medians of ${runs} runs (range in brackets); gzip = each file at level 9, ` +
-        `as the static server sends them uncompressed`,
+        `the measure of the start-up target (the server sends brotli where it can)`,
     );
     const oneResult = await measureSize(browser, app.origin, shipped, SIZES[0]);
     const tenResult = await measureSize(browser, app.origin, shipped, SIZES[1]);
