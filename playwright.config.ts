@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { dirname } from 'node:path';
 
 // Browsers are never downloaded here: use the Chromium named by CHROMIUM_PATH
 // or the one found on PATH.
@@ -49,7 +50,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node tools/static-server.mjs ${servedFolder}`,
+    // The build finished as `npm run build` finishes it (a no-op when it already is),
+    // so a plain `ng build` is tested as it ships.
+    command: `node tools/post-build.mjs ${dirname(servedFolder)} --if-built && node tools/static-server.mjs ${servedFolder}`,
     env: { PORT: String(port) },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

@@ -30,7 +30,8 @@ const unitStatus = run('npx', [
   '--outputFile=test-results/unit.json',
 ]);
 const unit = readJson('test-results/unit.json');
-const buildStatus = run('npx', ['ng', 'build']);
+// The build as it ships: start-screen preloads, the worker's manifest, compressed copies.
+const buildStatus = run('npm', ['run', 'build']);
 const e2eStatus = buildStatus === 0 ? run('npx', ['playwright', 'test']) : 1;
 const e2e = readJson('test-results/e2e.json');
 

@@ -1,36 +1,61 @@
-// Serves the built app for the browser tests: static files with an SPA
-// fallback to index.html, no dependencies beyond Node itself.
+// Serves the production build as a host should, with nothing beyond Node itself:
+// the precompressed copies written at build time (.br, .gz) chosen by Accept-Encoding,
+// hashed files cached for a year and everything else revalidated, the page's
+// content policy as a header, and an SPA fallback to index.html.
+//   node tools/static-server.mjs [folder]   (PORT=0 picks a free port)
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const root = resolve(process.argv[2] ?? 'dist/jetmira/browser');
-const port = Number(process.env.PORT ?? 4300);
-const types = {
+const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
 };
 
-async function fileFor(urlPath) {
-  // normalize() and the prefix check keep requests inside the served folder.
-  const candidate = join(root, normalize(decodeURIComponent(urlPath)));
-  if (!candidate.startsWith(root)) return null;
-  try {
-    if ((await stat(candidate)).isFile()) return candidate;
-  } catch {
-    // not a file: fall through to the SPA page
+// The build names its scripts, styles and media "name-HASH.ext" (eight capitals and
+// digits): such a file never changes under its name. Everything else (index.html,
+// ngsw.json, ngsw-worker.js, the manifest, the catalogue) may change under the same name.
+const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+// Encodings in order of preference, with the suffix of the copy the build writes.
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
+/** The encodings a request accepts: tokens of Accept-Encoding not refused by q=0. */
+function acceptedEncodings(header) {
+  const accepted = new Set();
+  for (const part of String(header ?? '').split(',')) {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (token && !(q && Number(q.slice(2)) === 0)) accepted.add(token);
   }
-  return extname(urlPath) ? null : join(root, 'index.html');
+  return accepted;
 }
 
-// The page's own policy, sent as a header too, with what only a header can carry.
-async function contentPolicy() {
+async function isFile(path) {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The page's own policy, sent as a header too, with what only a header can carry. */
+async function contentPolicy(root) {
   try {
     const page = await readFile(join(root, 'index.html'), 'utf8');
     const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(page)?.[1];
@@ -40,17 +65,77 @@ async function contentPolicy() {
   }
 }
 
-createServer(async (request, response) => {
-  const path = await fileFor(new URL(request.url ?? '/', 'http://localhost').pathname);
-  if (!path) {
-    response.writeHead(404).end();
-    return;
+/** Handles requests for the files under `folder`. */
+export function staticHandler(folder) {
+  const root = resolve(folder);
+
+  // The file a path names, or index.html for an app route; null when there is none.
+  // normalize() and the prefix check keep requests inside the served folder.
+  async function fileFor(urlPath) {
+    let decoded;
+    try {
+      decoded = decodeURIComponent(urlPath);
+    } catch {
+      return null;
+    }
+    if (decoded.includes('\0')) return null;
+    const candidate = join(root, normalize(decoded));
+    if (candidate !== root && !candidate.startsWith(root + sep)) return null;
+    if (await isFile(candidate)) return candidate;
+    return extname(decoded) ? null : join(root, 'index.html');
   }
-  const policy = await contentPolicy();
-  response.writeHead(200, {
-    'content-type': types[extname(path)] ?? 'application/octet-stream',
-    'cache-control': 'no-cache',
-    ...(policy ? { 'content-security-policy': policy } : {}),
-  });
-  response.end(await readFile(path));
-}).listen(port, '127.0.0.1', () => console.log(`serving ${root} on http://127.0.0.1:${port}`));
+
+  return async (request, response) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { allow: 'GET, HEAD' }).end();
+      return;
+    }
+    const path = await fileFor(new URL(request.url ?? '/', 'http://localhost').pathname);
+    if (!path) {
+      response.writeHead(404).end();
+      return;
+    }
+    const headers = {
+      'content-type': TYPES[extname(path)] ?? 'application/octet-stream',
+      'cache-control': HASHED.test(path) ? IMMUTABLE : REVALIDATE,
+      'x-content-type-options': 'nosniff',
+    };
+    const policy = await contentPolicy(root);
+    if (policy) headers['content-security-policy'] = policy;
+
+    let body = path;
+    const copies = [];
+    for (const encoding of ENCODINGS) {
+      if (await isFile(path + encoding.suffix)) copies.push(encoding);
+    }
+    if (copies.length > 0) {
+      // A cache in between must keep the copies apart.
+      headers.vary = 'Accept-Encoding';
+      const accepted = acceptedEncodings(request.headers['accept-encoding']);
+      const chosen = copies.find((encoding) => accepted.has(encoding.name));
+      if (chosen) {
+        headers['content-encoding'] = chosen.name;
+        body = path + chosen.suffix;
+      }
+    }
+    const info = await stat(body);
+    const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+    headers.etag = etag;
+    if (request.headers['if-none-match'] === etag) {
+      response.writeHead(304, headers).end();
+      return;
+    }
+    headers['content-length'] = String(info.size);
+    response.writeHead(200, headers);
+    response.end(request.method === 'HEAD' ? undefined : await readFile(body));
+  };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const root = resolve(process.argv[2] ?? 'dist/jetmira/browser');
+  const port = Number(process.env.PORT ?? 4300);
+  const server = createServer(staticHandler(root));
+  server.listen(port, '127.0.0.1', () =>
+    console.log(`serving ${root} on http://127.0.0.1:${server.address().port}`),
+  );
+}

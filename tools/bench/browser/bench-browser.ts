@@ -100,12 +100,16 @@ function chromiumPath(): string | undefined {
 function build(): void {
   const started = Date.now();
   // Source maps only name the profiled functions; the code is the same either way.
-  const result = spawnSync('npx', ['ng', 'build', ...(profileDir ? ['--source-map'] : [])], {
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) {
-    process.stderr.write(result.stdout + result.stderr);
-    throw new Error('ng build failed');
+  // Then the build's own finishing step, as `npm run build` runs it.
+  for (const [command, args] of [
+    ['npx', ['ng', 'build', ...(profileDir ? ['--source-map'] : [])]],
+    [process.execPath, ['tools/post-build.mjs']],
+  ] as const) {
+    const result = spawnSync(command, args, { encoding: 'utf8' });
+    if (result.status !== 0) {
+      process.stderr.write(result.stdout + result.stderr);
+      throw new Error(`${[command, ...args].join(' ')} failed`);
+    }
   }
   console.log(`built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
@@ -395,7 +399,7 @@ async function main(): Promise<void> {
       `Chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU slowdown, ${VIEWPORT.width}×${VIEWPORT.height}; ` +
         `catalogue 1× = ${shipped.length} records, 10× = ${shipped.length * 10}; ` +
         `medians of ${runs} runs (range in brackets); gzip = each file at level 9, ` +
-        `as the static server sends them uncompressed`,
+        `the measure of the start-up target (the server sends brotli where it can)`,
     );
     const oneResult = await measureSize(browser, app.origin, shipped, SIZES[0]);
     const tenResult = await measureSize(browser, app.origin, shipped, SIZES[1]);

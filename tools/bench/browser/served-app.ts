@@ -74,8 +74,8 @@ export async function serveApp(dist: string, port: number | null): Promise<Serve
 const gzipped = new Map<string, number>();
 
 /**
- * Size of a served file gzipped at level 9: the static server sends files
- * uncompressed, and a phone would receive them compressed.
+ * Size of a served file gzipped at level 9, the measure the start-up target is
+ * set in (the server itself sends the build's brotli copies where it can).
  */
 export function gzipBytes(folder: string, pathname: string): number {
   const path = join(folder, decodeURIComponent(pathname));

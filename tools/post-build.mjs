@@ -1,0 +1,101 @@
+// Finishes a production build (the production configuration writes the stats read here):
+// 1. index.html asks for every script the start screen needs at once (modulepreload),
+//    so the chain of requests is index.html → scripts, two deep, instead of each chunk
+//    being found only once the one that imports it has run; and the start screen it
+//    draws itself paints before the app's stylesheet arrives;
+// 2. the service worker's manifest gets the new hash of index.html, which changed after
+//    the build hashed it (a stale hash would stop the worker from installing);
+// 3. brotli and gzip copies of the text files are written for the server to send.
+// Running it again on a finished build changes nothing.
+//   node tools/post-build.mjs [dist folder, holding stats.json and browser/] [--if-built]
+// --if-built: a folder without the build's stats (a copy) is left as it is.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { precompress } from './precompress.mjs';
+
+// The start route's module, as the build's stats name it.
+const START_SCREEN = 'src/app/selection/seletor/seletor.module.ts';
+
+const args = process.argv.slice(2);
+const dist = resolve(args.find((arg) => !arg.startsWith('--')) ?? 'dist/jetmira');
+const browser = join(dist, 'browser');
+const statsPath = join(dist, 'stats.json');
+if (!existsSync(statsPath)) {
+  if (args.includes('--if-built')) {
+    console.log(`${statsPath} is missing: ${browser} is served as it is`);
+    process.exit(0);
+  }
+  throw new Error(`${statsPath} is missing: build with the production configuration`);
+}
+const { outputs } = JSON.parse(readFileSync(statsPath, 'utf8'));
+
+function outputOf(entryPoint) {
+  const found = Object.keys(outputs).find((file) => outputs[file].entryPoint === entryPoint);
+  if (!found) throw new Error(`the build has no output for ${entryPoint}`);
+  return found;
+}
+
+/** The files `roots` import statically, the roots included, in the order first met. */
+function staticClosure(roots) {
+  const seen = new Set();
+  const visit = (file) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const entry of outputs[file]?.imports ?? []) {
+      if (entry.kind === 'import-statement' && entry.path.endsWith('.js')) visit(entry.path);
+    }
+  };
+  roots.forEach(visit);
+  return [...seen];
+}
+
+const indexPath = join(browser, 'index.html');
+let page = readFileSync(indexPath, 'utf8');
+const main = outputOf('src/main.ts');
+const referenced = new Set(
+  [...page.matchAll(/(?:href|src)="([^"]+\.js)"/g)].map((match) => match[1]),
+);
+const missing = staticClosure([main, outputOf(START_SCREEN)]).filter(
+  (file) => !referenced.has(file),
+);
+const mainTag = `<script src="${main}" type="module"></script>`;
+if (!page.includes(mainTag)) throw new Error(`index.html does not load ${main} as expected`);
+page = page.replace(
+  mainTag,
+  missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('') + mainTag,
+);
+// The app's stylesheet moves from the head to just before the app: the start screen
+// drawn in index.html (styled inline) then paints without waiting for it, and the
+// app's scripts, which run only once the page is parsed, still find it applied.
+const stylesheets = [...page.matchAll(/<link rel="stylesheet" href="[^"]+\.css">/g)].map(
+  (match) => match[0],
+);
+const moved = stylesheets.filter((tag) => page.indexOf(tag) < page.indexOf('<body'));
+if (moved.length > 0) {
+  for (const tag of moved) page = page.replace(tag, '');
+  page = page.replace('<app-root>', `${moved.join('')}\n    <app-root>`);
+}
+writeFileSync(indexPath, page);
+console.log(
+  `index.html: ${missing.length} more scripts preloaded for the start screen, ` +
+    `${moved.length} stylesheet(s) moved after the drawn start screen`,
+);
+
+// Only index.html changed, so only its hash is replaced: the generator's CLI would also
+// list the worker's own scripts, which the build leaves out on purpose.
+const manifestPath = join(browser, 'ngsw.json');
+if (existsSync(manifestPath)) {
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+  if (!manifest.hashTable?.['/index.html']) throw new Error('ngsw.json has no hash for index.html');
+  manifest.hashTable['/index.html'] = createHash('sha1')
+    .update(readFileSync(indexPath))
+    .digest('hex');
+  writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
+  console.log('ngsw.json: index.html hashed again');
+}
+
+const { raw, brotli } = precompress(browser);
+console.log(
+  `precompressed: ${(raw / 1024).toFixed(0)} kB of text, ${(brotli / 1024).toFixed(0)} kB as brotli`,
+);
