@@ -18,7 +18,7 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { shortestDecimal } from '../../core/arithmetic';
 import type { NozzleRow } from '../../core/cali-resultado';
 import { strictTextFor, textFor, type Bilingual } from '../../core/language';
-import { NumberEntryComponent } from '../../core/number-entry/number-entry.component';
+import { NumberFieldComponent } from '../../ui/number-field/number-field.component';
 import { METRIC, type OptConfig } from '../../core/opt-config';
 import { readScreenSettings } from '../../core/screen-settings';
 import { StorageService } from '../../core/storage.service';
@@ -70,7 +70,7 @@ function textParams(received: Readonly<Record<string, unknown>>): Record<string,
     IonIcon,
     IonTitle,
     IonToolbar,
-    NumberEntryComponent,
+    NumberFieldComponent,
   ],
   templateUrl: './calibracao-vazao.page.html',
   styleUrl: './calibracao-vazao.page.scss',
