@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scrollToClear, visibleBand, type Band } from './keep-clear';
+import { keyboardCover, scrollToClear, visibleBand, type Band } from './keep-clear';
 
 describe('visibleBand', () => {
   it.each([
@@ -46,5 +46,17 @@ describe('scrollToClear', () => {
     expect(scrollToClear({ top: field.top - delta, bottom: field.bottom - delta }, visible)).toBe(
       0,
     );
+  });
+});
+
+describe('keyboardCover', () => {
+  it.each([
+    ['no keyboard', { offsetTop: 0, height: 740 }, 740, 0],
+    ['keyboard over the layout viewport', { offsetTop: 0, height: 420 }, 740, 320],
+    ['layout viewport resized with the keyboard', { offsetTop: 0, height: 420 }, 420, 0],
+    ['visual viewport scrolled down inside it', { offsetTop: 120, height: 300 }, 740, 320],
+    ['zoomed in past the bottom edge', { offsetTop: 500, height: 300 }, 740, 0],
+  ] as const)('%s', (_name, viewport, layout, cover) => {
+    expect(keyboardCover(viewport, layout)).toBe(cover);
   });
 });

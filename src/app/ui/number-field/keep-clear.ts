@@ -34,3 +34,15 @@ export function scrollToClear(field: Band, visible: Band, margin = CLEAR_MARGIN_
   if (field.bottom + margin > visible.bottom) return field.bottom + margin - visible.bottom;
   return 0;
 }
+
+/**
+ * How much of the layout viewport's bottom the on-screen keyboard covers, in
+ * CSS px: where the browser shrinks only the visual viewport, the content
+ * needs that much more room below to scroll its last field above the keyboard.
+ */
+export function keyboardCover(
+  viewport: { offsetTop: number; height: number },
+  layoutHeight: number,
+): number {
+  return Math.max(0, Math.round(layoutHeight - viewport.offsetTop - viewport.height));
+}

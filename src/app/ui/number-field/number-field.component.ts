@@ -17,7 +17,7 @@ import { shortestDecimal } from '../../core/arithmetic';
 import { textFor } from '../../core/language';
 import { NUMBER_FIELD_TEXTS, TYPED_NUMBER_ERRORS } from './number-field.texts';
 import { readTypedNumber, type TypedNumber } from './typed-number';
-import { scrollToClear, visibleBand } from './keep-clear';
+import { keyboardCover, scrollToClear, visibleBand } from './keep-clear';
 
 /** The error key this entry adds to its control while the text is not a number. */
 export const TYPED_NUMBER_ERROR_KEY = 'typedNumber';
@@ -233,6 +233,7 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
   protected left(): void {
     this.focused.set(false);
     this.watchViewport(false);
+    this.roomBelow(0);
     this.onTouched();
   }
 
@@ -253,6 +254,20 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
     if (next) this.inputElement(next)?.focus({ preventScroll: true });
     else this.submitted.emit();
   }
+
+  /**
+   * Room under the content for a keyboard that covers the page without
+   * resizing it, through the offset Ionic's content adds to its bottom padding.
+   */
+  private roomBelow(px: number): void {
+    const content = this.host.nativeElement.closest('ion-content');
+    if (!content || px === this.keyboardRoom) return;
+    this.keyboardRoom = px;
+    if (px > 0) content.style.setProperty('--keyboard-offset', `${px}px`);
+    else content.style.removeProperty('--keyboard-offset');
+  }
+
+  private keyboardRoom = 0;
 
   /** Listens for the keyboard, rotations and resizes only while this field has focus. */
   private watchViewport(on: boolean): void {
@@ -293,6 +308,7 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
     const header = page?.querySelector(':scope > ion-header')?.getBoundingClientRect();
     const footer = page?.querySelector(':scope > ion-footer')?.getBoundingClientRect();
     const viewport = view.visualViewport ?? { offsetTop: 0, height: view.innerHeight };
+    this.roomBelow(keyboardCover(viewport, view.innerHeight));
     const band = visibleBand(
       viewport,
       header && header.height > 0 ? header.bottom : 0,
