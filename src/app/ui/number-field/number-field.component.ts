@@ -156,6 +156,12 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
   protected readonly id = `number-field-${++entriesMade}`;
   protected readonly clearIcon = closeCircle;
   protected readonly focused = signal(false);
+  /** Whether this field listens to viewport changes (only while focused). */
+  private watching = false;
+  /** The frame a viewport change waits for; 0 when none is pending. */
+  private pendingFrame = 0;
+  /** The room this field has added under the content for the keyboard, in px. */
+  private keyboardRoom = 0;
   protected readonly hasText = computed(() => this.text() !== '');
   /** A refused value is shown as such once the user has left the field, never while typing in it. */
   protected readonly refusedShown = computed(
@@ -165,7 +171,9 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
   constructor() {
     this.destroyRef.onDestroy(() => {
       this.watchViewport(false);
-      if (this.pendingFrame) cancelAnimationFrame(this.pendingFrame);
+      if (this.pendingFrame) {
+        this.host.nativeElement.ownerDocument.defaultView?.cancelAnimationFrame(this.pendingFrame);
+      }
     });
     // Set here rather than through NG_VALUE_ACCESSOR, so the entry can also
     // read its control's state without a circular injection.
@@ -227,7 +235,7 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
   protected entered(): void {
     this.focused.set(true);
     this.watchViewport(true);
-    this.keepClear();
+    void this.keepClear();
   }
 
   protected left(): void {
@@ -267,8 +275,6 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
     else content.style.removeProperty('--keyboard-offset');
   }
 
-  private keyboardRoom = 0;
-
   /** Listens for the keyboard, rotations and resizes only while this field has focus. */
   private watchViewport(on: boolean): void {
     const view = this.host.nativeElement.ownerDocument.defaultView;
@@ -280,16 +286,13 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
     view[method]('resize', this.viewportChanged);
   }
 
-  private watching = false;
-  private pendingFrame = 0;
-
   private readonly viewportChanged = (): void => {
     const view = this.host.nativeElement.ownerDocument.defaultView;
     if (!view || this.pendingFrame) return;
     // Once the layout has followed the new size.
     this.pendingFrame = view.requestAnimationFrame(() => {
       this.pendingFrame = 0;
-      this.keepClear();
+      void this.keepClear();
     });
   };
 
