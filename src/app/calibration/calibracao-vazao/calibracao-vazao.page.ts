@@ -1,5 +1,13 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -18,7 +26,7 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { shortestDecimal } from '../../core/arithmetic';
 import type { NozzleRow } from '../../core/cali-resultado';
 import { strictTextFor, textFor, type Bilingual } from '../../core/language';
-import { NumberEntryComponent } from '../../core/number-entry/number-entry.component';
+import { NumberFieldComponent } from '../../ui/number-field/number-field.component';
 import { METRIC, type OptConfig } from '../../core/opt-config';
 import { readScreenSettings } from '../../core/screen-settings';
 import { StorageService } from '../../core/storage.service';
@@ -74,7 +82,7 @@ function textParams(received: Readonly<Record<string, unknown>>): Record<string,
     IonIcon,
     IonTitle,
     IonToolbar,
-    NumberEntryComponent,
+    NumberFieldComponent,
   ],
   templateUrl: './calibracao-vazao.page.html',
   styleUrl: './calibracao-vazao.page.scss',
@@ -106,6 +114,11 @@ export class CalibracaoVazaoPage {
   private readonly problemaSetup = signal<CalibrationProblem | null>(null);
   /** What the last Calculate could not evaluate; cleared by the next change to an entry. */
   private readonly problemaCalculo = signal<CalibrationProblem | null>(null);
+
+  private readonly campos = viewChildren(NumberFieldComponent);
+  /** Set once the screen has slid in; the first field then takes the focus, once. */
+  private readonly chegou = signal(false);
+  private focoDado = false;
 
   protected readonly texts = CALIBRACAO_VAZAO_TEXTS;
   protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
@@ -145,6 +158,18 @@ export class CalibracaoVazaoPage {
       if (this.rascunhoLido) this.keepDraft();
     });
     void this.carregar();
+    // The volumes are typed one after the other: the first is ready for the
+    // keypad on arrival, whichever comes last, the slide or the rows.
+    effect(() => {
+      const primeiro = this.campos()[0];
+      if (!primeiro || !this.chegou() || this.focoDado) return;
+      this.focoDado = true;
+      primeiro.focus();
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.chegou.set(true);
   }
 
   get pontas(): FormArray<NozzleRowForm> {

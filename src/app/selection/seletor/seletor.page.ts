@@ -22,7 +22,7 @@ import {
 } from '../../catalogue/code-tables';
 import { AfterStartUp } from '../../core/after-start-up';
 import { textFor, type Bilingual } from '../../core/language';
-import { NumberEntryComponent } from '../../core/number-entry/number-entry.component';
+import { NumberFieldComponent } from '../../ui/number-field/number-field.component';
 import { TITLE_BAR_TEXTS } from '../../core/shell/title-bar.texts';
 import { METRIC, type OptConfig } from '../../core/opt-config';
 import { readScreenSettings } from '../../core/screen-settings';
@@ -57,7 +57,7 @@ function flip(rows: readonly FilterRow[], tapped: FilterRow): FilterRow[] {
     IonFooter,
     IonHeader,
     IconComponent,
-    NumberEntryComponent,
+    NumberFieldComponent,
     MenuButtonComponent,
     IonSpinner,
     IonTitle,
