@@ -11,8 +11,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgControl, type ControlValueAccessor, type ValidationErrors } from '@angular/forms';
-import { closeCircle } from '../icon/start-icons';
-import { IconComponent } from '../icon/icon.component';
+import { closeCircle } from '../../ui/icon/start-icons';
+import { IconComponent } from '../../ui/icon/icon.component';
 import { shortestDecimal } from '../arithmetic';
 import { textFor } from '../language';
 import { NUMBER_ENTRY_TEXTS, TYPED_NUMBER_ERRORS } from './number-entry.texts';

@@ -5,13 +5,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { MenuButtonComponent } from '../../core/shell/menu-button.component';
+import { MenuButtonComponent } from '../../ui/menu-button/menu-button.component';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { alertCircleOutline, search } from '../../core/icon/start-icons';
-import { IconComponent } from '../../core/icon/icon.component';
+import { alertCircleOutline, search } from '../../ui/icon/start-icons';
+import { IconComponent } from '../../ui/icon/icon.component';
 import { map } from 'rxjs';
 import {
   buildFilterList,
