@@ -14,14 +14,9 @@ import {
   type AfterViewInit,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { MenuButtonComponent } from '../../ui/menu-button/menu-button.component';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -34,7 +29,6 @@ import { strictTextFor, textFor } from '../../core/language';
 import { METRIC, type OptConfig } from '../../core/opt-config';
 import { fittedRowHeightPx } from '../../core/row-height';
 import { readScreenSettings } from '../../core/screen-settings';
-import { TITLE_BAR_TEXTS } from '../../core/shell/title-bar.texts';
 import { StorageService } from '../../core/storage.service';
 import { STORE_KEYS } from '../../core/store-keys';
 import { ModalTaxaEspacamentoPage } from '../modal-taxa-espacamento/modal-taxa-espacamento.page';
@@ -51,6 +45,8 @@ import {
   speedBandProblemText,
   TITLE,
 } from './catalogo.texts';
+import { TitleBarComponent, type TitleBarAction } from '../../ui/title-bar/title-bar.component';
+import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
 
 /**
  * Least row height in rem: the heading and four lines, with room for one of
@@ -79,17 +75,14 @@ const SHEET_INITIAL_BREAKPOINT = 0.4;
   selector: 'app-catalogo',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LargeTitleComponent,
+    TitleBarComponent,
     NgTemplateOutlet,
     ScrollingModule,
     SwatchComponent,
-    IonButton,
-    IonButtons,
     IonContent,
-    IonHeader,
     IonIcon,
-    MenuButtonComponent,
     IonSearchbar,
-    IonTitle,
     IonToolbar,
   ],
   templateUrl: './catalogo.page.html',
@@ -140,8 +133,9 @@ export class CatalogoPage implements AfterViewInit {
 
   protected readonly title = computed(() => strictTextFor(this.idioma(), TITLE) ?? '');
   protected readonly placeholder = computed(() => textFor(this.idioma(), PLACEHOLDER));
-  protected readonly menuLabel = computed(() => textFor(this.idioma(), TITLE_BAR_TEXTS.menu));
-  protected readonly settingsLabel = computed(() => textFor(this.idioma(), SETTINGS_BUTTON_LABEL));
+  protected readonly actions = computed((): TitleBarAction[] => [
+    { name: 'configurar', icon: 'settings-outline', label: textFor(this.idioma(), SETTINGS_BUTTON_LABEL) },
+  ]);
   protected readonly noSearch = computed(() => strictTextFor(this.idioma(), NO_SEARCH));
   protected readonly noResult = NO_RESULT;
   /** Said above the rows when their speeds cannot be computed for the rate and spacing. */

@@ -1,14 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, shareSocialOutline } from 'ionicons/icons';
@@ -33,6 +27,8 @@ import {
 import { csvFileName, formatRecordDate, meanText, reportCsv, reportText } from '../report';
 import { shareCsv, shareText, type ShareOutcome } from '../share-record';
 import { REGISTRO_TEXTS, SHARE_OUTCOME } from './calibracao-registro.texts';
+import { TitleBarComponent, type TitleBarAction } from '../../ui/title-bar/title-bar.component';
+import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
 
 /**
  * One saved calibration: its chart drawn as the result screen draws it, for
@@ -42,14 +38,10 @@ import { REGISTRO_TEXTS, SHARE_OUTCOME } from './calibracao-registro.texts';
 @Component({
   selector: 'app-calibracao-registro',
   imports: [
-    IonBackButton,
-    IonButton,
-    IonButtons,
+    LargeTitleComponent,
+    TitleBarComponent,
     IonContent,
     IonFooter,
-    IonHeader,
-    IonIcon,
-    IonTitle,
     IonToolbar,
   ],
   templateUrl: './calibracao-registro.page.html',
@@ -76,6 +68,18 @@ export class CalibracaoRegistroPage {
   protected readonly texts = REGISTRO_TEXTS;
   protected readonly chartTexts = CALIBRACAO_RESULTADO_TEXTS;
   protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
+  protected readonly actions = computed((): TitleBarAction[] =>
+    this.lido() && this.registro()
+      ? [
+          {
+            name: 'relatorio',
+            icon: 'share-social-outline',
+            label: this.text(this.texts.shareReport),
+          },
+          { name: 'csv', icon: 'document-text-outline', label: this.text(this.texts.shareCsv) },
+        ]
+      : [],
+  );
   protected readonly legend = computed(() =>
     LEGEND.map((entry) => ({
       style: entry.style,

@@ -12,12 +12,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -29,8 +25,6 @@ import { SwatchComponent } from '../../catalogue/swatch/swatch.component';
 import { strictTextFor, textFor, type Bilingual } from '../../core/language';
 import { encodeRouteParams } from '../../core/route-params';
 import { readIdioma } from '../../core/screen-settings';
-import { ButtonLabelDirective } from '../../core/shell/button-label.directive';
-import { TITLE_BAR_TEXTS } from '../../core/shell/title-bar.texts';
 import { StorageService } from '../../core/storage.service';
 import type { PontaAvaliada } from '../../catalogue/ponta';
 import { BUSCA_KEYS, type BuscaParams } from '../ranking-records';
@@ -48,6 +42,8 @@ import {
   TITLE,
   type SummaryCell,
 } from './seletor-lista.texts';
+import { TitleBarComponent } from '../../ui/title-bar/title-bar.component';
+import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
 
 /**
  * Space in a row around its two texts, in rem: the label's margins above and
@@ -74,16 +70,13 @@ function textParams(received: Readonly<Record<string, unknown>>): Partial<BuscaP
 @Component({
   selector: 'app-seletor-lista',
   imports: [
+    LargeTitleComponent,
+    TitleBarComponent,
     NgTemplateOutlet,
     ScrollingModule,
-    ButtonLabelDirective,
     SwatchComponent,
-    IonBackButton,
-    IonButtons,
     IonContent,
-    IonHeader,
     IonIcon,
-    IonTitle,
     IonToolbar,
   ],
   templateUrl: './seletor-lista.page.html',
@@ -220,9 +213,6 @@ export class SeletorListaPage {
     return textFor(this.idioma(), TITLE);
   }
 
-  protected backLabel(): string {
-    return textFor(this.idioma(), TITLE_BAR_TEXTS.back);
-  }
 
   protected catalogueFailure(): string {
     return textFor(this.idioma(), CATALOGUE_FAILURE);
