@@ -15,12 +15,11 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, settingsOutline } from 'ionicons/icons';
+import { settingsOutline } from 'ionicons/icons';
 import { debounceTime, fromEvent } from 'rxjs';
 import { DadosService } from '../../catalogue/dados.service';
 import type { Ponta } from '../../catalogue/ponta';
@@ -47,6 +46,7 @@ import {
 } from './catalogo.texts';
 import { TitleBarComponent, type TitleBarAction } from '../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
+import { NoticeComponent } from '../../ui/notice/notice.component';
 
 /**
  * Least row height in rem: the heading and four lines, with room for one of
@@ -75,13 +75,13 @@ const SHEET_INITIAL_BREAKPOINT = 0.4;
   selector: 'app-catalogo',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NoticeComponent,
     LargeTitleComponent,
     TitleBarComponent,
     NgTemplateOutlet,
     ScrollingModule,
     SwatchComponent,
     IonContent,
-    IonIcon,
     IonSearchbar,
     IonToolbar,
   ],
@@ -152,7 +152,7 @@ export class CatalogoPage implements AfterViewInit {
   });
 
   constructor() {
-    addIcons({ alertCircleOutline, settingsOutline });
+    addIcons({ settingsOutline });
     this.rowHeightPx.set(this.baseRowHeightPx());
     this.settingsRead = this.carregar();
     // A turned phone changes the width, and with it how the texts wrap.

@@ -24,6 +24,7 @@ import { formatRecordDate } from '../report';
 import { HISTORICO_TEXTS, withinLimitText } from './calibracao-historico.texts';
 import { TitleBarComponent } from '../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
+import { NoticeComponent } from '../../ui/notice/notice.component';
 
 /** One row of the list, its texts made once. */
 interface HistoricoRow {
@@ -51,6 +52,7 @@ function rootFontPx(document: Document): number {
   selector: 'app-calibracao-historico',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NoticeComponent,
     LargeTitleComponent,
     TitleBarComponent,
     ScrollingModule,

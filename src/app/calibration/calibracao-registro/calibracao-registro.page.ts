@@ -29,6 +29,7 @@ import { shareCsv, shareText, type ShareOutcome } from '../share-record';
 import { REGISTRO_TEXTS, SHARE_OUTCOME } from './calibracao-registro.texts';
 import { TitleBarComponent, type TitleBarAction } from '../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
+import { NoticeComponent } from '../../ui/notice/notice.component';
 
 /**
  * One saved calibration: its chart drawn as the result screen draws it, for
@@ -38,6 +39,7 @@ import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
 @Component({
   selector: 'app-calibracao-registro',
   imports: [
+    NoticeComponent,
     LargeTitleComponent,
     TitleBarComponent,
     IonContent,

@@ -6,11 +6,8 @@ import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
 import { shortestDecimal } from '../../core/arithmetic';
 import type { NozzleRow } from '../../core/cali-resultado';
 import { strictTextFor, textFor, type Bilingual } from '../../core/language';
@@ -32,6 +29,7 @@ import { EvaluationContexts } from '../evaluation-contexts';
 import { CALIBRACAO_VAZAO_TEXTS, problemText } from './calibracao-vazao.texts';
 import { TitleBarComponent } from '../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
+import { NoticeComponent } from '../../ui/notice/notice.component';
 
 /** The controls of one nozzle row; `taxa`, `barra` and `boa` are set by Calculate. */
 type NozzleRowForm = FormGroup<{
@@ -58,13 +56,13 @@ function textParams(received: Readonly<Record<string, unknown>>): Record<string,
 @Component({
   selector: 'app-calibracao-vazao',
   imports: [
+    NoticeComponent,
     LargeTitleComponent,
     TitleBarComponent,
     ReactiveFormsModule,
     IonButton,
     IonContent,
     IonFooter,
-    IonIcon,
     IonToolbar,
     NumberEntryComponent,
   ],
@@ -114,7 +112,6 @@ export class CalibracaoVazaoPage {
   );
 
   constructor() {
-    addIcons({ alertCircleOutline });
     this.setup = readSetup(textParams(inject(ActivatedRoute).snapshot.queryParams));
     this.tempoTexto = Number.isFinite(this.setup.tempo) ? shortestDecimal(this.setup.tempo) : null;
     this.formulario.valueChanges.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => {

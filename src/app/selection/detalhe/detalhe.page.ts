@@ -42,6 +42,7 @@ import { nozzleFit } from './nozzle-fit';
 import { speedSlider } from './speed-slider';
 import { TitleBarComponent, type TitleBarAction } from '../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
+import { NoticeComponent } from '../../ui/notice/notice.component';
 
 const TOAST_DURATION_MS = 1500;
 
@@ -59,6 +60,7 @@ function receivedRecord(params: Params): Favorito {
   selector: 'app-detalhe',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NoticeComponent,
     LargeTitleComponent,
     TitleBarComponent,
     NgTemplateOutlet,

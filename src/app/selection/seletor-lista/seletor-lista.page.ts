@@ -13,11 +13,8 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
 import { debounceTime, fromEvent } from 'rxjs';
 import { DadosService } from '../../catalogue/dados.service';
 import type { Ponta } from '../../catalogue/ponta';
@@ -44,6 +41,7 @@ import {
 } from './seletor-lista.texts';
 import { TitleBarComponent } from '../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
+import { NoticeComponent } from '../../ui/notice/notice.component';
 
 /**
  * Space in a row around its two texts, in rem: the label's margins above and
@@ -70,13 +68,13 @@ function textParams(received: Readonly<Record<string, unknown>>): Partial<BuscaP
 @Component({
   selector: 'app-seletor-lista',
   imports: [
+    NoticeComponent,
     LargeTitleComponent,
     TitleBarComponent,
     NgTemplateOutlet,
     ScrollingModule,
     SwatchComponent,
     IonContent,
-    IonIcon,
     IonToolbar,
   ],
   templateUrl: './seletor-lista.page.html',
@@ -114,7 +112,6 @@ export class SeletorListaPage {
   protected readonly placeholderRows = Array.from({ length: 7 }, (_, index) => index);
 
   constructor() {
-    addIcons({ alertCircleOutline });
     this.carregando.set(true);
     this.params = textParams(inject(ActivatedRoute).snapshot.queryParams);
     // The language is in place before the load starts, so the ranking always has it.

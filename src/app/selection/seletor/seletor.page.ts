@@ -7,7 +7,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { alertCircleOutline, search } from '../../ui/icon/start-icons';
+import { search } from '../../ui/icon/start-icons';
 import { IconComponent } from '../../ui/icon/icon.component';
 import { map } from 'rxjs';
 import {
@@ -29,6 +29,7 @@ import { buildBuscaRequest, isTooLargeToCompute } from '../request-builder';
 import { SELETOR_TEXTS } from './seletor.texts';
 import { TitleBarComponent } from '../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
+import { NoticeComponent } from '../../ui/notice/notice.component';
 
 /** A group of chips as the template draws it. */
 interface ChipGroup {
@@ -49,6 +50,7 @@ function flip(rows: readonly FilterRow[], tapped: FilterRow): FilterRow[] {
 @Component({
   selector: 'app-seletor',
   imports: [
+    NoticeComponent,
     LargeTitleComponent,
     TitleBarComponent,
     ReactiveFormsModule,
@@ -107,7 +109,6 @@ export class SeletorPage {
 
   protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
   protected readonly texts = SELETOR_TEXTS;
-  protected readonly alertIcon = alertCircleOutline;
   protected readonly searchIcon = search;
 
   protected readonly labels = computed(() => ({
