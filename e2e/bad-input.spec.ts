@@ -372,7 +372,7 @@ test.describe('bad input on the calibration setup', () => {
           await continueButton.click();
           await expect(collection.locator('ion-title[size="large"]')).toBeVisible();
           const line = collection.locator('.alerta');
-          const first = collection.locator('app-number-entry').first();
+          const first = collection.locator('app-number-field').first();
           if ('line' in outcome && outcome.onArrival) {
             await expect(line).toHaveText(outcome.line);
             if ((await first.count()) > 0) {
@@ -418,11 +418,11 @@ test('bad input on the calibration volumes: refused, not counted, or evaluated w
   await page.goto('/calibracao');
   await page.locator('app-calibracao ion-footer ion-button').click();
   const collection = page.locator('app-calibracao-vazao');
-  const first = collection.locator('app-number-entry').first();
+  const first = collection.locator('app-number-field').first();
   const calculate = collection.locator('ion-footer ion-button button');
   const line = collection.locator('.alerta');
   const chart = page.locator('app-calibracao-resultado');
-  await expect(collection.locator('app-number-entry')).toHaveCount(12);
+  await expect(collection.locator('app-number-field')).toHaveCount(12);
 
   for (const [input, outcome] of Object.entries(cases) as [InputName, Outcome][]) {
     await test.step(input, async () => {

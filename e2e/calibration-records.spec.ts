@@ -23,7 +23,7 @@ function screens(page: Page) {
     historyButton: setup.locator('ion-button.historico'),
     collection,
     volume: (index: number) =>
-      collection.locator('app-number-entry').nth(index).locator(NATIVE_INPUT),
+      collection.locator('app-number-field').nth(index).locator(NATIVE_INPUT),
     calculate: collection.locator('ion-footer ion-button button'),
     result,
     save: result.locator('ion-button.salvar'),

@@ -23,7 +23,7 @@ function setupScreen(page: Page) {
 
 function collectionScreen(page: Page) {
   const screen = page.locator('app-calibracao-vazao');
-  const entries = screen.locator('app-number-entry');
+  const entries = screen.locator('app-number-field');
   return {
     screen,
     title: screen.locator('ion-title[size="large"]'),

@@ -64,7 +64,7 @@ const LOOKS: {
     name: 'form',
     open: async (page: Page) => {
       await page.goto('/seletor');
-      await settled(page, 'app-seletor app-number-entry');
+      await settled(page, 'app-seletor app-number-field');
       await expect(page.locator('app-seletor ion-footer ion-button')).not.toHaveAttribute(
         'disabled',
         '',
@@ -81,7 +81,7 @@ const LOOKS: {
       await field('espacamento').fill('5x0');
       await field('velocidade').fill('7,5');
       await expect(page.locator('app-seletor .error-text:visible')).toHaveCount(2);
-      await settled(page, 'app-seletor app-number-entry');
+      await settled(page, 'app-seletor app-number-field');
     },
   },
   {
@@ -99,7 +99,7 @@ const LOOKS: {
     name: 'calibration-setup',
     open: async (page: Page) => {
       await page.goto('/calibracao');
-      await settled(page, 'app-calibracao app-number-entry');
+      await settled(page, 'app-calibracao app-number-field');
     },
   },
   {
@@ -107,7 +107,7 @@ const LOOKS: {
     name: 'calibration-volumes',
     open: async (page: Page) => {
       await page.goto(CALIBRATION_VOLUMES_PATH);
-      const input = page.locator('app-calibracao-vazao app-number-entry input');
+      const input = page.locator('app-calibracao-vazao app-number-field input');
       await input.nth(0).fill('-5');
       await input.nth(1).focus();
       await settled(page, 'app-calibracao-vazao .error-text');

@@ -132,7 +132,7 @@ test('with the server gone every screen works: search to detail, catalogue and i
   await page.goto(`${origin}/calibracao`);
   await page.locator('app-calibracao ion-footer ion-button').click();
   const collection = page.locator('app-calibracao-vazao');
-  await collection.locator('app-number-entry').first().locator('input.native-input').fill('312');
+  await collection.locator('app-number-field').first().locator('input.native-input').fill('312');
   await collection.locator('ion-footer ion-button').click();
   const chart = page.locator('app-calibracao-resultado');
   await expect(chart.locator('.cabecalho .alvo')).toHaveText('150 (l/ha)');

@@ -224,7 +224,7 @@ export const SCREENS: readonly ScreenCase[] = [
     selector: 'app-calibracao',
     path: '/calibracao',
     title: { pt: 'Calibração', en: 'Calibrate' },
-    ready: (page) => visible(page, 'app-calibracao app-number-entry'),
+    ready: (page) => visible(page, 'app-calibracao app-number-field'),
   },
   {
     name: 'calibration volumes with a refused entry',
@@ -232,7 +232,7 @@ export const SCREENS: readonly ScreenCase[] = [
     path: CALIBRATION_VOLUMES_PATH,
     title: { pt: 'Vazão', en: 'Flow rate' },
     act: async (page) => {
-      const input = page.locator(`app-calibracao-vazao app-number-entry ${NATIVE_INPUT}`);
+      const input = page.locator(`app-calibracao-vazao app-number-field ${NATIVE_INPUT}`);
       await input.nth(0).fill('-5');
       await input.nth(1).focus();
     },
@@ -244,7 +244,7 @@ export const SCREENS: readonly ScreenCase[] = [
     path: CALIBRATION_VOLUMES_PATH,
     title: { pt: 'Vazão', en: 'Flow rate' },
     act: async (page) => {
-      const input = page.locator(`app-calibracao-vazao app-number-entry ${NATIVE_INPUT}`);
+      const input = page.locator(`app-calibracao-vazao app-number-field ${NATIVE_INPUT}`);
       for (const [index, volume] of ['312', '300', '330', '0'].entries()) {
         await input.nth(index).fill(volume);
       }
@@ -262,7 +262,7 @@ export const SCREENS: readonly ScreenCase[] = [
     path: CALIBRATION_VOLUMES_PATH,
     title: { pt: 'Vazão', en: 'Flow rate' },
     act: async (page) => {
-      const input = page.locator(`app-calibracao-vazao app-number-entry ${NATIVE_INPUT}`);
+      const input = page.locator(`app-calibracao-vazao app-number-field ${NATIVE_INPUT}`);
       for (const [index, volume] of ['312', '300', '330', '0'].entries()) {
         await input.nth(index).fill(volume);
       }

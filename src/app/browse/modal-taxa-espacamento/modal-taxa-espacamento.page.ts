@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map } from 'rxjs';
 import { textFor, type Bilingual } from '../../core/language';
-import { NumberEntryComponent } from '../../core/number-entry/number-entry.component';
+import { NumberFieldComponent } from '../../ui/number-field/number-field.component';
 import { readIdioma } from '../../core/screen-settings';
 import { StorageService } from '../../core/storage.service';
 import { SHEET_TEXTS } from './modal-taxa-espacamento.texts';
@@ -32,7 +32,7 @@ import { CANCEL_ROLE, CONFIRM_ROLE, type TaxaEspacamento } from './taxa-espacame
     IonHeader,
     IonTitle,
     IonToolbar,
-    NumberEntryComponent,
+    NumberFieldComponent,
   ],
   templateUrl: './modal-taxa-espacamento.page.html',
   styleUrl: './modal-taxa-espacamento.page.scss',

@@ -11,7 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { shortestDecimal } from '../../core/arithmetic';
 import type { NozzleRow } from '../../core/cali-resultado';
 import { strictTextFor, textFor, type Bilingual } from '../../core/language';
-import { NumberEntryComponent } from '../../core/number-entry/number-entry.component';
+import { NumberFieldComponent } from '../../ui/number-field/number-field.component';
 import { METRIC, type OptConfig } from '../../core/opt-config';
 import { readScreenSettings } from '../../core/screen-settings';
 import { StorageService } from '../../core/storage.service';
@@ -64,7 +64,7 @@ function textParams(received: Readonly<Record<string, unknown>>): Record<string,
     IonContent,
     IonFooter,
     IonToolbar,
-    NumberEntryComponent,
+    NumberFieldComponent,
   ],
   templateUrl: './calibracao-vazao.page.html',
   styleUrl: './calibracao-vazao.page.scss',

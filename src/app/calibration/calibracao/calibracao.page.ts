@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { textFor, type Bilingual } from '../../core/language';
-import { NumberEntryComponent } from '../../core/number-entry/number-entry.component';
+import { NumberFieldComponent } from '../../ui/number-field/number-field.component';
 import { METRIC, type OptConfig } from '../../core/opt-config';
 import { encodeRouteParams } from '../../core/route-params';
 import { readScreenSettings } from '../../core/screen-settings';
@@ -38,7 +38,7 @@ const METRIC_DEFAULTS = setupDefaults(METRIC.RATE_NAME);
     IonContent,
     IonFooter,
     IonToolbar,
-    NumberEntryComponent,
+    NumberFieldComponent,
   ],
   templateUrl: './calibracao.page.html',
   styleUrl: './calibracao.page.scss',

@@ -19,7 +19,7 @@ import {
 } from '../../catalogue/code-tables';
 import { AfterStartUp } from '../../core/after-start-up';
 import { textFor, type Bilingual } from '../../core/language';
-import { NumberEntryComponent } from '../../core/number-entry/number-entry.component';
+import { NumberFieldComponent } from '../../ui/number-field/number-field.component';
 import { METRIC, type OptConfig } from '../../core/opt-config';
 import { readScreenSettings } from '../../core/screen-settings';
 import { STORE_KEYS } from '../../core/store-keys';
@@ -58,7 +58,7 @@ function flip(rows: readonly FilterRow[], tapped: FilterRow): FilterRow[] {
     IonContent,
     IonFooter,
     IconComponent,
-    NumberEntryComponent,
+    NumberFieldComponent,
     IonSpinner,
     IonToolbar,
   ],

@@ -1,8 +1,8 @@
-import type { Bilingual } from '../language';
+import type { Bilingual } from '../../core/language';
 import type { TypedNumberError } from './typed-number';
 
 /** The number entry's own texts: the clear button and the errors of what was typed. */
-export const NUMBER_ENTRY_TEXTS = {
+export const NUMBER_FIELD_TEXTS = {
   clear: { pt: 'Limpar', en: 'Clear' },
 } satisfies Record<string, Bilingual>;
 

@@ -1,4 +1,4 @@
-import { parseDecimal } from '../arithmetic';
+import { parseDecimal } from '../../core/arithmetic';
 
 /** Why a typed text gives no number. */
 export type TypedNumberError = 'empty' | 'notANumber' | 'tooLarge';

@@ -11,11 +11,11 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgControl, type ControlValueAccessor, type ValidationErrors } from '@angular/forms';
-import { closeCircle } from '../../ui/icon/start-icons';
-import { IconComponent } from '../../ui/icon/icon.component';
-import { shortestDecimal } from '../arithmetic';
-import { textFor } from '../language';
-import { NUMBER_ENTRY_TEXTS, TYPED_NUMBER_ERRORS } from './number-entry.texts';
+import { closeCircle } from '../icon/start-icons';
+import { IconComponent } from '../icon/icon.component';
+import { shortestDecimal } from '../../core/arithmetic';
+import { textFor } from '../../core/language';
+import { NUMBER_FIELD_TEXTS, TYPED_NUMBER_ERRORS } from './number-field.texts';
 import { readTypedNumber, type TypedNumber } from './typed-number';
 
 /** The error key this entry adds to its control while the text is not a number. */
@@ -41,7 +41,7 @@ let entriesMade = 0;
  * emits `submitted`, for the screen to run its action when that is enabled.
  */
 @Component({
-  selector: 'app-number-entry',
+  selector: 'app-number-field',
   imports: [IconComponent],
   template: `
     <div
@@ -109,9 +109,9 @@ let entriesMade = 0;
       </div>
     </div>
   `,
-  styleUrl: './number-entry.component.scss',
+  styleUrl: './number-field.component.scss',
 })
-export class NumberEntryComponent implements ControlValueAccessor, AfterContentInit {
+export class NumberFieldComponent implements ControlValueAccessor, AfterContentInit {
   /** The floating label, unit included. */
   readonly label = input.required<string>();
   /** The screen's error text for an empty or refused value (required, minimum). */
@@ -133,7 +133,7 @@ export class NumberEntryComponent implements ControlValueAccessor, AfterContentI
   protected readonly invalid = signal(false);
   protected readonly disabled = signal(false);
 
-  protected readonly clearLabel = computed(() => textFor(this.idioma(), NUMBER_ENTRY_TEXTS.clear));
+  protected readonly clearLabel = computed(() => textFor(this.idioma(), NUMBER_FIELD_TEXTS.clear));
   protected readonly shownError = computed(() => {
     const error = this.reading().error;
     return error === 'notANumber' || error === 'tooLarge'
@@ -144,7 +144,7 @@ export class NumberEntryComponent implements ControlValueAccessor, AfterContentI
   private onChange: (value: number | null) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
-  protected readonly id = `number-entry-${++entriesMade}`;
+  protected readonly id = `number-field-${++entriesMade}`;
   protected readonly clearIcon = closeCircle;
   protected readonly focused = signal(false);
   protected readonly hasText = computed(() => this.text() !== '');
@@ -218,7 +218,7 @@ export class NumberEntryComponent implements ControlValueAccessor, AfterContentI
   protected enter(event: Event): void {
     event.preventDefault();
     const entries = Array.from(
-      (this.host.nativeElement.closest('form') ?? document).querySelectorAll('app-number-entry'),
+      (this.host.nativeElement.closest('form') ?? document).querySelectorAll('app-number-field'),
     );
     const next = entries[entries.indexOf(this.host.nativeElement) + 1];
     if (next) this.inputElement(next)?.focus();
