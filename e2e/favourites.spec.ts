@@ -105,7 +105,7 @@ test.describe('detail screen', () => {
       const screen = detail(page);
       await expect(screen.locator('ion-title[size="large"]')).toHaveText(language.title);
       await expect(screen.locator('ion-content .summary-cell')).toHaveText(language.summary);
-      await expect(screen.locator('.list-header')).toHaveText(language.headers);
+      await expect(screen.getByRole('heading', { level: 2 })).toHaveText(language.headers);
       await expect(screen.locator('.model')).toHaveText('AD-110-02');
       await expect(screen.locator('.identity [data-swatch]')).toHaveAttribute(
         'data-swatch',

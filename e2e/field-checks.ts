@@ -238,7 +238,7 @@ export async function smallTargets(page: Page, scope: string): Promise<SmallTarg
 /** The least room between any two visible chips inside `scope`, in CSS px; Infinity with fewer than two. */
 export async function closestChipsPx(page: Page, scope: string): Promise<number> {
   return page.evaluate((scope) => {
-    const boxes = Array.from(document.querySelectorAll(`${scope} .chip`))
+    const boxes = Array.from(document.querySelectorAll(`${scope} button[aria-pressed]`))
       .filter((chip) => chip.checkVisibility())
       .map((chip) => chip.getBoundingClientRect());
     let closest = Infinity;

@@ -106,7 +106,7 @@ const fontPx = (locator: Locator): Promise<number> =>
 test.describe('zoom and text size', () => {
   test('pinching the screen zooms in', async ({ page, context }) => {
     await page.goto('/seletor');
-    await expect(page.locator('app-seletor .chip').first()).toBeVisible();
+    await expect(page.locator('app-seletor button[aria-pressed]').first()).toBeVisible();
     const touch = await context.newCDPSession(page);
     const fingers = (apart: number) => [
       { x: 180 - apart, y: 400, id: 1 },
@@ -197,7 +197,7 @@ test.describe('zoom and text size', () => {
 test.describe('contrast where the app colours text', () => {
   test('the check itself reports a text below 4.5:1', async ({ page }) => {
     await page.goto('/seletor');
-    await expect(page.locator('app-seletor .chip').first()).toBeVisible();
+    await expect(page.locator('app-seletor button[aria-pressed]').first()).toBeVisible();
     // The grey and the white-on-red that the app used to draw.
     await page.locator('app-seletor form').evaluate((form) => {
       form.insertAdjacentHTML(

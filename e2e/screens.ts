@@ -108,7 +108,7 @@ export const SCREENS: readonly ScreenCase[] = [
     selector: 'app-seletor',
     path: '/seletor',
     title: { pt: 'Seletor de pontas', en: 'Nozzle selector' },
-    ready: (page) => visible(page, 'app-seletor .chip'),
+    ready: (page) => visible(page, 'app-seletor button[aria-pressed]'),
   },
   {
     name: 'results with both alert lines',

@@ -64,7 +64,7 @@ test.describe('selection form and results', () => {
     await expect(f.input('taxa')).toHaveValue('150');
     await expect(f.input('espacamento')).toHaveValue('50');
     await expect(f.input('velocidade')).toHaveValue('10');
-    await expect(page.locator('app-seletor h2.divider')).toHaveText([
+    await expect(page.locator('app-seletor').getByRole('heading', { level: 2 })).toHaveText([
       'Tamanho de gota',
       'Tipo',
       'Fabricantes',
@@ -114,7 +114,7 @@ test.describe('selection form and results', () => {
     await expect(f.label('taxa')).toHaveText('Application rate (l/ha)');
     await expect(f.label('espacamento')).toHaveText('Nozzle spacing (cm)');
     await expect(f.label('velocidade')).toHaveText('Sprayer speed (km/h)');
-    await expect(page.locator('app-seletor h2.divider')).toHaveText([
+    await expect(page.locator('app-seletor').getByRole('heading', { level: 2 })).toHaveText([
       'Droplet size',
       'Spray type',
       'Manufacturers',
@@ -201,8 +201,8 @@ test.describe('selection form and results', () => {
     );
     await expect(r.warning).toHaveCSS('background-color', 'rgb(255, 249, 196)');
     await expect(r.error).toHaveCSS('background-color', 'rgb(239, 83, 80)');
-    await expect(r.warning.locator('ion-icon[name="alert-circle-outline"]')).toBeVisible();
-    await expect(r.error.locator('ion-icon[name="alert-circle-outline"]')).toBeVisible();
+    await expect(r.warning.locator('svg')).toBeVisible();
+    await expect(r.error.locator('svg')).toBeVisible();
     await expect(r.rows).toHaveCount(2);
     const warningBox = await r.warning.boundingBox();
     const errorBox = await r.error.boundingBox();
@@ -257,9 +257,9 @@ test.describe('selection form and results', () => {
     await expect(f.input('taxa')).toHaveValue('100');
     await expect(f.input('espacamento')).toHaveValue('50');
     await expect(f.input('velocidade')).toHaveValue('7');
-    await expect(f.chip('Média')).toHaveClass(/selected/);
-    await expect(f.chip('Teejet')).toHaveClass(/selected/);
-    await expect(f.chip('Grossa')).not.toHaveClass(/selected/);
+    await expect(f.chip('Média')).toHaveAttribute('aria-pressed', 'true');
+    await expect(f.chip('Teejet')).toHaveAttribute('aria-pressed', 'true');
+    await expect(f.chip('Grossa')).toHaveAttribute('aria-pressed', 'false');
     await expect(r.screen).toHaveCount(0);
 
     await setField(page, 'velocidade', '10');

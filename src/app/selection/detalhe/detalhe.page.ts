@@ -43,6 +43,7 @@ import { speedSlider } from './speed-slider';
 import { TitleBarComponent, type TitleBarAction } from '../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
 import { NoticeComponent } from '../../ui/notice/notice.component';
+import { SectionHeadingComponent } from '../../ui/section-heading/section-heading.component';
 
 const TOAST_DURATION_MS = 1500;
 
@@ -60,6 +61,7 @@ function receivedRecord(params: Params): Favorito {
   selector: 'app-detalhe',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SectionHeadingComponent,
     NoticeComponent,
     LargeTitleComponent,
     TitleBarComponent,

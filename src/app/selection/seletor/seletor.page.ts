@@ -30,6 +30,8 @@ import { SELETOR_TEXTS } from './seletor.texts';
 import { TitleBarComponent } from '../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
 import { NoticeComponent } from '../../ui/notice/notice.component';
+import { ChipComponent } from '../../ui/chip/chip.component';
+import { SectionHeadingComponent } from '../../ui/section-heading/section-heading.component';
 
 /** A group of chips as the template draws it. */
 interface ChipGroup {
@@ -50,6 +52,8 @@ function flip(rows: readonly FilterRow[], tapped: FilterRow): FilterRow[] {
 @Component({
   selector: 'app-seletor',
   imports: [
+    SectionHeadingComponent,
+    ChipComponent,
     NoticeComponent,
     LargeTitleComponent,
     TitleBarComponent,
