@@ -36,6 +36,7 @@ import { SHEET_TEXTS } from '../modal-taxa-espacamento/modal-taxa-espacamento.te
 import { catalogueRow, catalogueRows, probeRows, type CatalogueRow } from './catalogo-row';
 import { CatalogueIndex, speedBandProblem, type PontaCatalogo } from './catalogo-search';
 import {
+  LIST_LABEL,
   NO_RESULT,
   NO_SEARCH,
   PLACEHOLDER,
@@ -133,6 +134,7 @@ export class CatalogoPage implements AfterViewInit {
 
   protected readonly title = computed(() => strictTextFor(this.idioma(), TITLE) ?? '');
   protected readonly placeholder = computed(() => textFor(this.idioma(), PLACEHOLDER));
+  protected readonly listLabel = computed(() => textFor(this.idioma(), LIST_LABEL));
   protected readonly actions = computed((): TitleBarAction[] => [
     { name: 'configurar', icon: 'settings-outline', label: textFor(this.idioma(), SETTINGS_BUTTON_LABEL) },
   ]);
