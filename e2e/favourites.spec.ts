@@ -231,8 +231,8 @@ test.describe('detail screen', () => {
     await expect(screen.locator('.placeholders')).toBeVisible();
     await expect(screen.locator('.placeholders .swatch-square')).toHaveCount(1);
     await expect(screen.locator('.placeholders .identity-row')).toHaveCount(6);
-    await expect(screen.locator('.placeholders .pressure-grid .skeleton')).toHaveCount(15);
-    await expect(screen.locator('ion-content .summary-grid .skeleton')).toHaveCount(4);
+    await expect(screen.locator('.placeholders .pressure-grid span.bar')).toHaveCount(15);
+    await expect(screen.locator('ion-content .summary-grid span')).toHaveCount(4);
     await expect(heart(page)).toHaveAttribute('disabled');
     await expect(screen.locator('.identity')).toHaveCount(0);
   });
