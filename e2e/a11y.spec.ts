@@ -25,9 +25,7 @@ for (const screen of SCREENS) {
       // One banner, the screen's title bar (the large title under it is none); an
       // open menu or prompt hides the screen behind it, banner and all.
       const overlay = /^ion-(menu|alert)/.test(screen.selector);
-      await expect
-        .soft(page.getByRole('banner'), 'banner landmarks')
-        .toHaveCount(overlay ? 0 : 1);
+      await expect.soft(page.getByRole('banner'), 'banner landmarks').toHaveCount(overlay ? 0 : 1);
       expect.soft(await contrastFailures(page, screen.selector), 'texts below 4.5:1').toEqual([]);
       expect.soft(await smallTargets(page, screen.selector), 'controls below 44×44 px').toEqual([]);
       expect

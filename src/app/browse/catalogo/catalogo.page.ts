@@ -136,7 +136,11 @@ export class CatalogoPage implements AfterViewInit {
   protected readonly placeholder = computed(() => textFor(this.idioma(), PLACEHOLDER));
   protected readonly listLabel = computed(() => textFor(this.idioma(), LIST_LABEL));
   protected readonly actions = computed((): TitleBarAction[] => [
-    { name: 'configurar', icon: 'settings-outline', label: textFor(this.idioma(), SETTINGS_BUTTON_LABEL) },
+    {
+      name: 'configurar',
+      icon: 'settings-outline',
+      label: textFor(this.idioma(), SETTINGS_BUTTON_LABEL),
+    },
   ]);
   protected readonly noSearch = computed(() => strictTextFor(this.idioma(), NO_SEARCH));
   protected readonly noResult = NO_RESULT;

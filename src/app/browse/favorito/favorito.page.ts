@@ -19,7 +19,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { debounceTime, fromEvent } from 'rxjs';
-import { strictTextFor, textFor } from '../../core/language';
+import { strictTextFor } from '../../core/language';
 import { baseRowHeightPx, drawn, fittedRowHeightPx, longestTexts } from '../../core/row-height';
 import { StorageService } from '../../core/storage.service';
 import { SwatchComponent } from '../../catalogue/swatch/swatch.component';

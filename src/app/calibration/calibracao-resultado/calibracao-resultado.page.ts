@@ -37,13 +37,7 @@ import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
  */
 @Component({
   selector: 'app-calibracao-resultado',
-  imports: [
-    LargeTitleComponent,
-    TitleBarComponent,
-    IonContent,
-    IonFooter,
-    IonToolbar,
-  ],
+  imports: [LargeTitleComponent, TitleBarComponent, IonContent, IonFooter, IonToolbar],
   templateUrl: './calibracao-resultado.page.html',
   styleUrl: './calibracao-resultado.page.scss',
 })
@@ -72,7 +66,11 @@ export class CalibracaoResultadoPage {
   protected readonly actions = computed((): TitleBarAction[] =>
     this.lido() && this.podeSalvar()
       ? [
-          { name: 'compartilhar', icon: 'share-social-outline', label: this.text(this.texts.share) },
+          {
+            name: 'compartilhar',
+            icon: 'share-social-outline',
+            label: this.text(this.texts.share),
+          },
           { name: 'salvar', icon: 'save-outline', label: this.text(this.texts.save) },
         ]
       : [],

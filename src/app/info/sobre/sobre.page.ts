@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { strictTextFor, textFor, type Bilingual } from '../../core/language';
+import { strictTextFor, type Bilingual } from '../../core/language';
 import { readIdioma } from '../../core/screen-settings';
 import { StorageService } from '../../core/storage.service';
 import {

@@ -210,7 +210,6 @@ export class SeletorListaPage {
     return textFor(this.idioma(), TITLE);
   }
 
-
   protected catalogueFailure(): string {
     return textFor(this.idioma(), CATALOGUE_FAILURE);
   }

@@ -5,6 +5,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
  * chip draws it: filled when chosen. Screen readers hear a toggle button.
  */
 @Component({
+  // Drawn on the button itself: no element around it to lay out between the chips.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'button[appChip]',
   template: '<ng-content />',
   styleUrl: './chip.component.scss',

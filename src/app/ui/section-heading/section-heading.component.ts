@@ -6,6 +6,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
  * or list header (`list`: large bold type, over the detail's blocks) draws it.
  */
 @Component({
+  // Drawn on the heading itself, which stays the screen's own heading element.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'h2[appSectionHeading]',
   template: '<ng-content />',
   styleUrl: './section-heading.component.scss',

@@ -13,11 +13,13 @@ defineHeader();
  * the bar is the screen's one banner.
  */
 @Component({
+  // The content's own header: Ionic collapses it only there.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-header[appLargeTitle]',
   imports: [IonTitle, IonToolbar],
   template: `
     <ion-toolbar>
-      @if (title() != null) {
+      @if (typeof title() === 'string') {
         <!-- The title component clips a bare text; in a span it wraps onto a second line. -->
         <ion-title size="large"
           ><span class="large-title-text">{{ title() }}</span></ion-title

@@ -42,6 +42,8 @@ export interface TitleBarAction {
  * fetched apart, so that the start screen, which has neither, never loads it.
  */
 @Component({
+  // The page's own header: Ionic's transition finds its toolbars only there.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-header[appTitleBar]',
   imports: [
     IonBackButton,
@@ -64,7 +66,7 @@ export interface TitleBarAction {
           </ion-buttons>
         }
       }
-      @if (title() != null) {
+      @if (typeof title() === 'string') {
         <ion-title>{{ title() }}</ion-title>
       }
       @if (actions(); as list) {
