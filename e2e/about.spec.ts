@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { STORE_KEYS } from '../src/app/core/store-keys';
 import { MAKER_SITE, RESEARCH_PAGE } from '../src/app/info/sobre/maker-site';
-import { seedStore } from './support';
+import { menuButton, seedStore } from './support';
 
 const LINKS = [
   { heading: 'Orvela', address: MAKER_SITE, image: 'assets/orvela_favicon.svg' },
@@ -94,7 +94,7 @@ test.describe('about screen', () => {
     await openAbout(page, 'es');
     const a = about(page);
     await expectLinks(a.links);
-    await expect(a.screen.locator('app-menu-button')).toBeVisible();
+    await expect(menuButton(a.screen)).toBeVisible();
     await expect(a.titles).toHaveCount(0);
     // Everything the screen says is the two items' texts.
     const shown = (await a.screen.innerText()).split(/\s+/).filter(Boolean);

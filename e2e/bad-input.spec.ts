@@ -1,8 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { TT_110_03 } from '../src/app/browse/catalogo/testing/tt-110-03';
-import { serveCatalogue, WORKED_RECORD } from './support';
-
-const NATIVE_INPUT = 'input.native-input';
+import {
+  expectFieldError,
+  expectNoFieldError,
+  notices,
+  numberField,
+  numberFields,
+  rows,
+  serveCatalogue,
+  WORKED_RECORD,
+} from './support';
 
 /** What users type by mistake, or on purpose to see what happens. */
 const INPUTS = {
@@ -18,6 +25,18 @@ const INPUTS = {
   padded: '  12  ',
 } as const;
 type InputName = keyof typeof INPUTS;
+
+/** The fields' labels in Portuguese, as the user reads them (without the unit). */
+const LABELS = {
+  taxa: /^Taxa de aplicação/,
+  espacamento: /^Espaçamento/,
+  velocidade: /^Velocidade/,
+  pontas: /^Número de pontas/,
+  coleta: /^Tempo de coleta/,
+} as const;
+
+/** The catalogue's button that opens the rate and spacing sheet. */
+const SHEET_BUTTON = 'Configurar taxa de aplicação e espaçamento';
 
 /** The number entry's own errors, for a value it refuses whatever the screen. */
 const NOT_A_NUMBER = 'Digite só um número, como 7,5';
@@ -73,20 +92,17 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-async function type(entry: Locator, text: string): Promise<void> {
-  const input = entry.locator(NATIVE_INPUT);
-  await input.fill(text);
-  await input.blur();
+/** The result chart's bars, one per nozzle. */
+const bars = (chart: Locator): Locator =>
+  chart.getByRole('list', { name: 'Taxa de cada ponta' }).getByRole('listitem');
+
+async function type(field: Locator, text: string): Promise<void> {
+  await field.fill(text);
+  await field.blur();
 }
 
-/** The error line Ionic shows under an entry once it is touched and invalid. */
-function errorOf(entry: Locator): Locator {
-  return entry.locator('.error-text');
-}
-
-async function expectRefused(entry: Locator, action: Locator, error: string): Promise<void> {
-  await expect(errorOf(entry)).toBeVisible();
-  await expect(errorOf(entry)).toHaveText(error);
+async function expectRefused(field: Locator, action: Locator, error: string): Promise<void> {
+  await expectFieldError(field, error);
   await expect(action).toBeDisabled();
 }
 
@@ -138,9 +154,9 @@ test.describe('bad input on the selection form', () => {
       await serveCatalogue(page, [WORKED_RECORD]);
       await page.goto('/seletor');
       const form = page.locator('app-seletor');
-      const entry = form.locator(`[formcontrolname="${field}"]`);
+      const entry = numberField(form, LABELS[field]);
       const search = form.locator('ion-footer ion-button button');
-      const formLine = form.locator('.alerta');
+      const formLine = notices(form);
       const results = page.locator('app-seletor-lista');
       await expect(form.locator('ion-title[size="large"]')).toBeVisible();
 
@@ -159,10 +175,10 @@ test.describe('bad input on the selection form', () => {
             await search.click();
             await expect(page).toHaveURL(/\/seletor\/lista\?/);
             await expect(results.locator('ion-title[size="large"]')).toBeVisible();
-            await expect(results.locator('.placeholders')).toHaveCount(0);
+            await expect(results.locator('[aria-busy="true"]')).toHaveCount(0);
             if ('line' in outcome) {
-              await expect(results.locator('.alerta')).toHaveText([outcome.line]);
-              await expect(results.locator('.resultados .fila')).toHaveCount(0);
+              await expect(notices(results)).toHaveText([outcome.line]);
+              await expect(rows(results)).toHaveCount(0);
             } else if ('shows' in outcome) {
               // The summary is drawn twice, in the title bar and under the large title.
               await expect(
@@ -223,28 +239,28 @@ test.describe('bad input on the rate and spacing sheet', () => {
       await serveCatalogue(page, [TT_110_03]);
       await page.goto('/catalogo');
       const catalogue = page.locator('app-catalogo');
-      await catalogue.locator('ion-searchbar input.searchbar-input').pressSequentially('110-03');
-      const row = catalogue.locator('.fila');
+      await catalogue.getByRole('searchbox').pressSequentially('110-03');
+      const row = rows(catalogue);
       await expect(row).toHaveCount(1);
-      const catalogueLine = catalogue.locator('.alerta');
+      const catalogueLine = notices(catalogue);
       const sheet = page.locator('ion-modal app-modal-taxa-espacamento');
-      const entry = sheet.locator(`[formcontrolname="${field}"]`);
-      const confirm = sheet.locator('ion-button.confirmar button');
+      const entry = numberField(sheet, LABELS[field]);
+      const confirm = sheet.getByRole('button', { name: 'Confirmar' });
 
       for (const [input, outcome] of Object.entries(outcomes) as [InputName, Outcome][]) {
         await test.step(input, async () => {
-          await catalogue.locator('ion-button.configurar').click();
+          await catalogue.getByRole('button', { name: SHEET_BUTTON }).click();
           await expect(sheet).toBeVisible();
           // Wait for the sheet to settle before touching what is on it.
-          await expect(entry.locator(NATIVE_INPUT)).not.toHaveValue('');
+          await expect(entry).not.toHaveValue('');
           await type(entry, INPUTS[input]);
           if ('refused' in outcome) {
             await expectRefused(entry, confirm, outcome.refused);
             await expectNoFaultText(page, input);
-            await sheet.locator('ion-button.cancelar').click();
+            await sheet.getByRole('button', { name: 'Cancelar' }).click();
           } else {
             await expect(confirm).toBeEnabled();
-            await sheet.locator('ion-button.confirmar').click();
+            await confirm.click();
           }
           await expect(page.locator('ion-modal')).toHaveCount(0);
           if ('line' in outcome) {
@@ -352,7 +368,7 @@ test.describe('bad input on the calibration setup', () => {
     }) => {
       const errors = watchErrors(page);
       const setup = page.locator('app-calibracao');
-      const entry = setup.locator(`[formcontrolname="${field}"]`);
+      const entry = numberField(setup, LABELS[field]);
       const continueButton = setup.locator('ion-footer ion-button button');
       const collection = page.locator('app-calibracao-vazao');
       const calculate = collection.locator('ion-footer ion-button button');
@@ -371,8 +387,8 @@ test.describe('bad input on the calibration setup', () => {
           }
           await continueButton.click();
           await expect(collection.locator('ion-title[size="large"]')).toBeVisible();
-          const line = collection.locator('.alerta');
-          const first = collection.locator('app-number-field').first();
+          const line = notices(collection);
+          const first = numberFields(collection).first();
           if ('line' in outcome && outcome.onArrival) {
             await expect(line).toHaveText(outcome.line);
             if ((await first.count()) > 0) {
@@ -386,7 +402,7 @@ test.describe('bad input on the calibration setup', () => {
               await expect(line).toHaveText(outcome.line);
               await expect(chart).toHaveCount(0);
             } else if ('shows' in outcome) {
-              await expect(chart.locator('.barra').first()).toBeVisible();
+              await expect(bars(chart).first()).toBeVisible();
               await expect(chart.getByText(outcome.shows).first()).toBeVisible();
             }
           }
@@ -418,11 +434,11 @@ test('bad input on the calibration volumes: refused, not counted, or evaluated w
   await page.goto('/calibracao');
   await page.locator('app-calibracao ion-footer ion-button').click();
   const collection = page.locator('app-calibracao-vazao');
-  const first = collection.locator('app-number-field').first();
+  const first = numberFields(collection).first();
   const calculate = collection.locator('ion-footer ion-button button');
-  const line = collection.locator('.alerta');
+  const line = notices(collection);
   const chart = page.locator('app-calibracao-resultado');
-  await expect(collection.locator('app-number-field')).toHaveCount(12);
+  await expect(numberFields(collection)).toHaveCount(12);
 
   for (const [input, outcome] of Object.entries(cases) as [InputName, Outcome][]) {
     await test.step(input, async () => {
@@ -430,7 +446,7 @@ test('bad input on the calibration volumes: refused, not counted, or evaluated w
       if ('refused' in outcome) {
         await expectRefused(first, calculate, outcome.refused);
       } else if ('notFilled' in outcome) {
-        await expect(errorOf(first)).not.toBeVisible();
+        await expectNoFieldError(first);
         await expect(calculate).toBeDisabled();
       } else {
         await calculate.click();
@@ -438,7 +454,7 @@ test('bad input on the calibration volumes: refused, not counted, or evaluated w
           await expect(line).toHaveText(outcome.line);
           await expect(chart).toHaveCount(0);
         } else if ('shows' in outcome) {
-          await expect(chart.locator('.barra .taxa').first()).toHaveText(outcome.shows);
+          await expect(bars(chart).first()).toContainText(`Ponta 1: ${String(outcome.shows)} `);
           await expectNoFaultText(page, input);
           await chart.locator('ion-back-button').click();
           await expect(chart).toHaveCount(0);

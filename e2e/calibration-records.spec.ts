@@ -3,9 +3,35 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { isCalibracaoRegistro, type CalibracaoRegistro } from '../src/app/calibration/records';
 import { CSV_HEADER, reportCsv, reportText } from '../src/app/calibration/report';
 import { US } from '../src/app/core/opt-config';
-import { readStored, savedCalibration, seedStore } from './support';
+import {
+  FIELD_LABELS,
+  notices,
+  numberField,
+  numberFields,
+  readStored,
+  rows,
+  savedCalibration,
+  seedStore,
+  type FieldName,
+} from './support';
 
-const NATIVE_INPUT = 'input.native-input';
+/** A button known by its name in either language. */
+const button = (scope: Locator, pt: string, en: string): Locator =>
+  scope.getByRole('button', { name: new RegExp(`^(${pt}|${en})$`) });
+
+/** The chart's bars, one per nozzle. */
+const bars = (screen: Locator): Locator =>
+  screen
+    .getByRole('list', { name: /^(Taxa de cada ponta|Rate of each nozzle)$/ })
+    .getByRole('listitem');
+
+/** A line of a history row, found by what it says. */
+const line = (row: Locator, text: string | RegExp): Locator =>
+  row.getByText(text, { exact: typeof text === 'string' });
+
+/** A history row's delete button, named after the record. */
+const deleteButton = (row: Locator): Locator =>
+  row.getByRole('button', { name: /^(Apagar|Delete): / });
 
 const toast = (page: Page): Locator => page.locator('ion-toast .toast-message');
 
@@ -17,22 +43,20 @@ function screens(page: Page) {
   const record = page.locator('app-calibracao-registro');
   return {
     setup,
-    setupInput: (name: string) =>
-      setup.locator(`[formcontrolname="${name}"]`).locator(NATIVE_INPUT),
+    setupInput: (name: FieldName) => numberField(setup, FIELD_LABELS[name]),
     continue: setup.locator('ion-footer ion-button button'),
-    historyButton: setup.locator('ion-button.historico'),
+    historyButton: button(setup, 'Calibrações salvas', 'Saved calibrations'),
     collection,
-    volume: (index: number) =>
-      collection.locator('app-number-field').nth(index).locator(NATIVE_INPUT),
+    volume: (index: number) => numberFields(collection).nth(index),
     calculate: collection.locator('ion-footer ion-button button'),
     result,
-    save: result.locator('ion-button.salvar'),
-    alert: page.locator('ion-alert.calibration-name-alert'),
+    save: button(result, 'Salvar calibração', 'Save calibration'),
+    alert: page.locator('ion-alert'),
     history,
-    rows: history.locator('li.registro'),
+    rows: rows(history),
     record,
-    shareReport: record.locator('ion-button.relatorio'),
-    shareCsv: record.locator('ion-button.csv'),
+    shareReport: button(record, 'Compartilhar relatório', 'Share report'),
+    shareCsv: button(record, 'Compartilhar CSV', 'Share CSV'),
   };
 }
 
@@ -46,7 +70,7 @@ async function calculate(page: Page, volumes: string[]): Promise<void> {
   await s.continue.click();
   for (const [index, volume] of volumes.entries()) await s.volume(index).fill(volume);
   await s.calculate.click();
-  await expect(s.result.locator('.barra')).toHaveCount(volumes.length);
+  await expect(bars(s.result)).toHaveCount(volumes.length);
   await expect(s.save).toBeVisible();
 }
 
@@ -57,7 +81,7 @@ async function saveAs(page: Page, name: string | null): Promise<void> {
   await expect(s.alert).toBeVisible();
   const input = s.alert.locator('input');
   if (name !== null) await input.fill(name);
-  await s.alert.locator('button.alert-button').last().click();
+  await s.alert.getByRole('button').last().click();
   await expect(s.alert).toHaveCount(0);
 }
 
@@ -131,7 +155,7 @@ test.describe('calibration records', () => {
     await seedStore(page, { opt_idioma: 'pt' });
     const s = screens(page);
     await calculate(page, ['312', '300', '330', '']);
-    await expect(s.save.locator('button')).toHaveAccessibleName('Salvar calibração');
+    await expect(s.save).toHaveAccessibleName('Salvar calibração');
     expect(await minSide(s.save)).toBeGreaterThanOrEqual(44);
     await expect.poll(async () => (await chartOf(s.result)).left).toBe(16);
     const resultChart = await chartOf(s.result);
@@ -171,35 +195,37 @@ test.describe('calibration records', () => {
     await expect(s.result).toHaveCount(0);
     await s.volume(3).fill('310');
     await s.calculate.click();
-    await expect(s.result.locator('.cabecalho .cv')).toHaveText('cv: 3.45%');
+    await expect(s.result.getByText('cv: 3.45%', { exact: true })).toBeVisible();
     await s.save.click();
     await expect(s.alert.locator('input')).toHaveValue('Barra 1, lado "A"');
-    await s.alert.locator('button.alert-button').first().click();
+    await s.alert.getByRole('button').first().click();
     await expect(s.alert).toHaveCount(0);
     expect(await readStored(page, 'calibracoes')).toHaveLength(1);
 
     await page.goto('/calibracao');
-    await expect(s.historyButton.locator('button')).toHaveAccessibleName('Calibrações salvas');
+    await expect(s.historyButton).toHaveAccessibleName('Calibrações salvas');
     expect(await minSide(s.historyButton)).toBeGreaterThanOrEqual(44);
     await s.historyButton.click();
     await expect(s.rows).toHaveCount(1);
-    await expect(s.rows.locator('.nome')).toHaveText('Barra 1, lado "A"');
-    await expect(s.rows.locator('.data')).toHaveText(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/);
-    await expect(s.rows.locator('.resumo')).toHaveText('150 l/ha · cv 57.91%');
-    await expect(s.rows.locator('.limite')).toHaveText('3 de 4 pontas dentro do limite');
-    expect(await minSide(s.rows.locator('.apagar'))).toBeGreaterThanOrEqual(44);
+    await expect(line(s.rows, 'Barra 1, lado "A"')).toBeVisible();
+    await expect(line(s.rows, /^\d\d\/\d\d\/\d{4} \d\d:\d\d$/)).toBeVisible();
+    await expect(line(s.rows, '150 l/ha · cv 57.91%')).toBeVisible();
+    await expect(line(s.rows, '3 de 4 pontas dentro do limite')).toBeVisible();
+    expect(await minSide(deleteButton(s.rows))).toBeGreaterThanOrEqual(44);
 
-    await s.rows.locator('.abrir').click();
-    await expect(s.record.locator('.barra')).toHaveCount(4);
+    await s.rows.getByRole('button').first().click();
+    await expect(bars(s.record)).toHaveCount(4);
     await expect.poll(async () => (await chartOf(s.record)).left).toBe(16);
     expect(await chartOf(s.record)).toEqual(resultChart);
-    await expect(s.record.locator('.setup')).toContainText('Média da barra113.05 l/ha');
-    await expect(s.record.locator('.setup')).toContainText(
+    await expect(s.record.getByRole('region', { name: /^(Detalhes|Details)$/ })).toContainText(
+      'Média da barra113.05 l/ha',
+    );
+    await expect(s.record.getByRole('region', { name: /^(Detalhes|Details)$/ })).toContainText(
       'Pontas a mais de 5 % da média1, 2, 3, 4',
     );
-    await expect(s.record.locator('.bicos tbody tr').last()).toHaveText(/4\s*—\s*0\s*fora\s*sim/);
+    await expect(s.record.getByRole('row').last()).toHaveText(/4\s*—\s*0\s*fora\s*sim/);
 
-    await expect(s.shareReport.locator('button')).toHaveAccessibleName('Compartilhar relatório');
+    await expect(s.shareReport).toHaveAccessibleName('Compartilhar relatório');
     expect(await minSide(s.shareReport)).toBeGreaterThanOrEqual(44);
     await s.shareReport.click();
     await expect(toast(page).last()).toHaveText('Compartilhado');
@@ -234,7 +260,7 @@ test.describe('calibration records', () => {
 
     await s.record.locator('ion-back-button').click();
     await expect(s.record).toHaveCount(0);
-    await s.rows.locator('.apagar').click();
+    await deleteButton(s.rows).click();
     await expect(s.rows).toHaveCount(0);
     expect(await readStored(page, 'calibracoes')).toEqual([]);
     const undo = page.locator('ion-toast').getByRole('button', { name: 'Desfazer' });
@@ -252,12 +278,12 @@ test.describe('calibration records', () => {
     await seedStore(page, { opt_idioma: 'en', opt_config: US });
     const s = screens(page);
     await calculate(page, ['312', '270', '']);
-    await expect(s.save.locator('button')).toHaveAccessibleName('Save calibration');
+    await expect(s.save).toHaveAccessibleName('Save calibration');
     await expect.poll(async () => (await chartOf(s.result)).left).toBe(16);
     const resultChart = await chartOf(s.result);
     // Shared from the chart before saving: the report has no name yet.
-    const share = s.result.locator('ion-button.compartilhar');
-    await expect(share.locator('button')).toHaveAccessibleName('Share report');
+    const share = button(s.result, 'Compartilhar relatório', 'Share report');
+    await expect(share).toHaveAccessibleName('Share report');
     expect(await minSide(share)).toBeGreaterThanOrEqual(44);
     await share.click();
     await expect(toast(page).last()).toHaveText('Shared');
@@ -271,17 +297,21 @@ test.describe('calibration records', () => {
 
     await page.goto('/calibracao/historico');
     await expect(s.rows).toHaveCount(1);
-    await expect(s.rows.locator('.nome')).toHaveText('Unnamed');
-    await expect(s.rows.locator('.data')).toHaveText(/^[A-Z][a-z]{2} \d{1,2}, \d{4} \d\d:\d\d$/);
-    await expect(s.rows.locator('.resumo')).toHaveText('16.5 gpa · cv 71.27%');
-    await expect(s.rows.locator('.limite')).toHaveText('1 of 3 nozzles within the limit');
-    await expect(s.rows.locator('.apagar')).toHaveAttribute('aria-label', /^Delete: Unnamed, /);
-    await s.rows.locator('.abrir').click();
+    await expect(line(s.rows, 'Unnamed')).toBeVisible();
+    await expect(line(s.rows, /^[A-Z][a-z]{2} \d{1,2}, \d{4} \d\d:\d\d$/)).toBeVisible();
+    await expect(line(s.rows, '16.5 gpa · cv 71.27%')).toBeVisible();
+    await expect(line(s.rows, '1 of 3 nozzles within the limit')).toBeVisible();
+    await expect(deleteButton(s.rows)).toHaveAttribute('aria-label', /^Delete: Unnamed, /);
+    await s.rows.getByRole('button').first().click();
     await expect.poll(async () => (await chartOf(s.record)).left).toBe(16);
     expect(await chartOf(s.record)).toEqual(resultChart);
-    await expect(s.record.locator('.setup')).toContainText('Nozzle spacing20 in');
-    await expect(s.record.locator('.setup')).toContainText('Sprayer speed6 mph');
-    await expect(s.record.locator('.legenda li')).toHaveText([
+    await expect(s.record.getByRole('region', { name: /^(Detalhes|Details)$/ })).toContainText(
+      'Nozzle spacing20 in',
+    );
+    await expect(s.record.getByRole('region', { name: /^(Detalhes|Details)$/ })).toContainText(
+      'Sprayer speed6 mph',
+    );
+    await expect(s.record.getByRole('list', { name: 'Legend' }).getByRole('listitem')).toHaveText([
       'No info.',
       'Bad Nozzles',
       'Good Nozzles',
@@ -320,7 +350,7 @@ test.describe('calibration records', () => {
     await page.evaluate(
       () => ((window as unknown as { failRecords?: string }).failRecords = 'put'),
     );
-    await s.rows.locator('.apagar').click();
+    await deleteButton(s.rows).click();
     await expect(toast(page).last()).toHaveText('The saved calibrations could not be changed');
     await expect(s.rows).toHaveCount(1);
     await stopFailing(page);
@@ -341,9 +371,7 @@ test.describe('calibration records', () => {
     await expect(s.alert).toHaveCount(0);
 
     await page.goto('/calibracao/historico');
-    await expect(s.history.locator('.alerta')).toHaveText(
-      'Não foi possível ler as calibrações salvas.',
-    );
+    await expect(notices(s.history)).toHaveText('Não foi possível ler as calibrações salvas.');
     await stopFailing(page);
     expect(await readStored(page, 'calibracoes')).toEqual(keptElsewhere);
   });
@@ -362,11 +390,11 @@ test.describe('calibration records', () => {
     await seedStore(page, { opt_idioma: 'en', calibracoes: [...many, { not: 'a record' }] });
     const s = screens(page);
     await page.goto('/calibracao/historico');
-    await expect(s.rows.first().locator('.nome')).toHaveText('Boom 999');
+    await expect(line(s.rows.first(), 'Boom 999')).toBeVisible();
     expect(await s.rows.count()).toBeLessThan(60);
-    const host = s.history.locator('.scroll-host');
+    const host = s.history.locator('.ion-content-scroll-host');
     await host.evaluate((element) => (element.scrollTop = element.scrollHeight));
-    await expect(s.rows.last().locator('.nome')).toHaveText('Boom 0');
+    await expect(line(s.rows.last(), 'Boom 0')).toBeVisible();
     await expect(s.rows.last()).toBeInViewport();
     expect(await s.rows.count()).toBeLessThan(60);
   });
@@ -393,9 +421,15 @@ test.describe('calibration records', () => {
     const fit = await s.rows.evaluateAll((rows) =>
       rows.map((row) => {
         const box = row.getBoundingClientRect();
-        const texts = [...row.querySelectorAll('.nome, .data, .resumo, .limite')].map((text) =>
-          text.getBoundingClientRect(),
-        );
+        // Every line of text the row draws, measured where it is drawn.
+        const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+        const texts: DOMRect[] = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.textContent?.trim()) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          texts.push(range.getBoundingClientRect());
+        }
         return {
           height: box.height,
           inside: texts.every(

@@ -1,20 +1,26 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { US } from '../src/app/core/opt-config';
-import { seedStore } from './support';
+import {
+  FIELD_LABELS,
+  clearButton,
+  expectFieldError,
+  expectFieldNames,
+  notices,
+  numberField,
+  numberFields,
+  seedStore,
+  type FieldName,
+} from './support';
 
-type SetupField = 'taxa' | 'espacamento' | 'velocidade' | 'pontas' | 'coleta';
-
-const NATIVE_INPUT = 'input.native-input';
+type SetupField = FieldName;
 
 function setupScreen(page: Page) {
   const screen = page.locator('app-calibracao');
-  const entry = (name: SetupField): Locator => screen.locator(`[formcontrolname="${name}"]`);
+  const input = (name: SetupField): Locator => numberField(screen, FIELD_LABELS[name]);
   return {
     title: screen.locator('ion-title[size="large"]'),
-    input: (name: SetupField): Locator => entry(name).locator(NATIVE_INPUT),
-    label: (name: SetupField): Locator => entry(name).locator('.label-text'),
-    error: (name: SetupField): Locator => entry(name).locator('.error-text'),
-    clear: (name: SetupField): Locator => entry(name).locator('button.clear'),
+    input,
+    clear: (name: SetupField): Promise<Locator> => clearButton(input(name)),
     // The native button inside the Ionic one carries the disabled state.
     continue: screen.locator('ion-footer ion-button button'),
     continueLabel: screen.locator('ion-footer ion-button'),
@@ -23,16 +29,14 @@ function setupScreen(page: Page) {
 
 function collectionScreen(page: Page) {
   const screen = page.locator('app-calibracao-vazao');
-  const entries = screen.locator('app-number-field');
+  const entries = numberFields(screen);
   return {
     screen,
     title: screen.locator('ion-title[size="large"]'),
     instruction: screen.locator('.instrucao'),
-    alert: screen.locator('.alerta'),
+    alert: notices(screen),
     entries,
-    input: (index: number): Locator => entries.nth(index).locator(NATIVE_INPUT),
-    labels: entries.locator('.label-text'),
-    error: (index: number): Locator => entries.nth(index).locator('.error-text'),
+    input: (index: number): Locator => entries.nth(index),
     calculate: screen.locator('ion-footer ion-button button'),
     calculateLabel: screen.locator('ion-footer ion-button'),
     back: screen.locator('ion-back-button'),
@@ -47,8 +51,10 @@ function resultScreen(page: Page) {
     target: screen.locator('.cabecalho .alvo'),
     cv: screen.locator('.cabecalho .cv'),
     lines: screen.locator('.linha'),
-    bars: screen.locator('.barra'),
-    legend: screen.locator('.legenda li'),
+    bars: screen
+      .getByRole('list', { name: /^(Taxa de cada ponta|Rate of each nozzle)$/ })
+      .getByRole('listitem'),
+    legend: screen.getByRole('list', { name: /^(Legenda|Legend)$/ }).getByRole('listitem'),
     back: screen.locator('ion-back-button'),
   };
 }
@@ -187,7 +193,7 @@ test.describe('calibration', () => {
       await expect(s.title).toHaveText(t.setupTitle);
       const fields: SetupField[] = ['taxa', 'espacamento', 'velocidade', 'pontas', 'coleta'];
       for (const [index, name] of fields.entries()) {
-        await expect(s.label(name)).toHaveText(t.labels[index]);
+        await expect(s.input(name)).toHaveAccessibleName(t.labels[index]);
       }
       for (const [name, value] of [
         ['taxa', '150'],
@@ -215,9 +221,15 @@ test.describe('calibration', () => {
       const c = collectionScreen(page);
       await expect(c.title).toHaveText(t.collectionTitle);
       await expect(c.instruction).toHaveText(t.instruction);
-      await expect(c.instruction.locator('.tempo')).toHaveText('15s');
-      await expect(c.instruction.locator('.tempo')).toHaveCSS('color', await accentColour(page));
-      await expect(c.labels).toHaveText([1, 2, 3, 4].map((id) => `${t.nozzle} ${id} (ml)`));
+      await expect(c.instruction.getByText('15s', { exact: true })).toHaveText('15s');
+      await expect(c.instruction.getByText('15s', { exact: true })).toHaveCSS(
+        'color',
+        await accentColour(page),
+      );
+      await expectFieldNames(
+        c.entries,
+        [1, 2, 3, 4].map((id) => `${t.nozzle} ${id} (ml)`),
+      );
       await expect(c.calculateLabel).toHaveText(t.calculate);
       await expect(c.calculate).toBeDisabled();
 
@@ -286,9 +298,9 @@ test.describe('calibration', () => {
     await seedStore(page, { opt_idioma: 'en', opt_config: US });
     await openSetup(page);
     const s = setupScreen(page);
-    await expect(s.label('taxa')).toHaveText('Application rate (gpa)');
-    await expect(s.label('espacamento')).toHaveText('Nozzle spacing (in)');
-    await expect(s.label('velocidade')).toHaveText('Sprayer speed (mph)');
+    await expect(s.input('taxa')).toHaveAccessibleName('Application rate (gpa)');
+    await expect(s.input('espacamento')).toHaveAccessibleName('Nozzle spacing (in)');
+    await expect(s.input('velocidade')).toHaveAccessibleName('Sprayer speed (mph)');
     await expect(s.input('taxa')).toHaveValue('16.5');
     await expect(s.input('espacamento')).toHaveValue('20');
     await expect(s.input('velocidade')).toHaveValue('6');
@@ -309,7 +321,7 @@ test.describe('calibration', () => {
     await expect(c.instruction).toHaveText(
       'Collect for 7s and enter the values in the following table:',
     );
-    await expect(c.labels).toHaveText(['Nozzle 1 (ml)', 'Nozzle 2 (ml)', 'Nozzle 3 (ml)']);
+    await expectFieldNames(c.entries, ['Nozzle 1 (ml)', 'Nozzle 2 (ml)', 'Nozzle 3 (ml)']);
 
     // 145.6 ml × 8.57 ≈ 312 ml × 4: 17.0 gpa, within 14.85 to 18.15; 120 ml gives 14.0.
     await c.input(0).fill('145,6');
@@ -363,10 +375,10 @@ test.describe('calibration', () => {
     await holdStoreOpening(page);
     await openSetup(page);
     const s = setupScreen(page);
-    await expect(s.label('taxa')).toHaveText('Taxa de aplicação (l/ha)');
+    await expect(s.input('taxa')).toHaveAccessibleName('Taxa de aplicação (l/ha)');
     await setField(page, 'taxa', '20');
     await page.evaluate(() => (window as unknown as { releaseStore: () => void }).releaseStore());
-    await expect(s.label('taxa')).toHaveText('Taxa de aplicação (gpa)');
+    await expect(s.input('taxa')).toHaveAccessibleName('Taxa de aplicação (gpa)');
     await expect(s.input('taxa')).toHaveValue('20');
     await expect(s.input('espacamento')).toHaveValue('20');
     await expect(s.input('velocidade')).toHaveValue('6');
@@ -378,13 +390,13 @@ test.describe('calibration', () => {
     await openSetup(page);
     const s = setupScreen(page);
     // The lowest field's clear button, where Ionic scrolls a focused field above the keyboard.
-    await s.clear('coleta').tap();
+    await (await s.clear('coleta')).tap();
     await expect(s.input('coleta')).toHaveValue('');
     await s.input('coleta').blur();
     await expect(s.continue).toBeDisabled();
-    await expect(s.error('coleta')).toHaveText('Tempo de coleta inválido');
+    await expectFieldError(s.input('coleta'), 'Tempo de coleta inválido');
     await setField(page, 'taxa', '150 l');
-    await expect(s.error('taxa')).toHaveText('Digite só um número, como 7,5');
+    await expectFieldError(s.input('taxa'), 'Digite só um número, como 7,5');
     await setField(page, 'taxa', '150,0');
     await setField(page, 'coleta', '15');
     await setField(page, 'pontas', '3');
@@ -401,13 +413,12 @@ test.describe('calibration', () => {
     await c.input(1).fill('-5');
     await expect(c.calculate).toBeDisabled();
     await c.input(1).blur();
-    await expect(c.error(1)).toHaveText('O volume não pode ser negativo');
-    await expect(c.error(1)).toBeVisible();
+    await expectFieldError(c.input(1), 'O volume não pode ser negativo');
     await c.input(1).fill('');
     await expect(c.calculate).toBeEnabled();
     await c.input(2).fill('3O0');
     await c.input(2).blur();
-    await expect(c.error(2)).toHaveText('Digite só um número, como 7,5');
+    await expectFieldError(c.input(2), 'Digite só um número, como 7,5');
     await expect(c.calculate).toBeDisabled();
 
     // A volume whose rate could not be shown stays here with one line saying what to correct.

@@ -2,7 +2,21 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { TT_110_03 } from '../src/app/browse/catalogo/testing/tt-110-03';
 import { US } from '../src/app/core/opt-config';
 import { STORE_KEYS } from '../src/app/core/store-keys';
-import { readStored, serveCatalogue, seedStore, type FixtureRecord } from './support';
+import {
+  FIELD_LABELS,
+  clearButton,
+  expectFieldError,
+  firstLines,
+  ionButton,
+  menuButton,
+  numberField,
+  readStored,
+  rowLines,
+  rows,
+  serveCatalogue,
+  seedStore,
+  type FixtureRecord,
+} from './support';
 
 /** The worked record, and neighbours a search for "t" or "tt11003" also finds, or not. */
 const TT_110_01: FixtureRecord = {
@@ -43,41 +57,49 @@ function screen(page: Page) {
   return {
     root,
     // Ionic keeps a clone of the native input beside it while scrolling.
-    search: root.locator('ion-searchbar input.searchbar-input'),
+    search: root.getByRole('searchbox'),
     clearSearch: root.locator('ion-searchbar button.searchbar-clear-button'),
-    gear: root.locator('ion-button.configurar'),
+    gear: ionButton(root, GEAR),
     // The Ionic button hands its name to the native button inside it.
-    gearButton: root.locator('ion-button.configurar button'),
-    menu: root.locator('app-menu-button'),
-    menuButton: root.locator('app-menu-button button'),
+    gearButton: root.getByRole('button', { name: GEAR }),
+    menu: menuButton(root),
+    menuButton: menuButton(root),
     largeTitle: root.locator('ion-title[size="large"]'),
-    noSearch: root.locator('.sem-busca'),
-    noResult: root.locator('.sem-resultado'),
-    rows: root.locator('.fila'),
-    scrollHost: root.locator('.scroll-host'),
+    noSearch: root
+      .locator('section')
+      .filter({ has: page.getByRole('heading', { name: /^(Nenhuma busca|No search)$/ }) }),
+    noResult: root
+      .locator('section')
+      .filter({ has: page.getByRole('heading', { name: 'No nozzle found' }) }),
+    rows: rows(root),
+    scrollHost: root.locator('.ion-content-scroll-host'),
   };
 }
 
-/** A row's lines as the user reads them. */
-function lines(row: Locator): Locator {
-  return row.locator('.rotulo > div');
+/** The gear button's name in either language. */
+const GEAR =
+  /^(Configurar taxa de aplicação e espaçamento|Set application rate and nozzle spacing)$/;
+
+/** A row's line that starts with `label`, e.g. the speed line. */
+function line(row: Locator, label: RegExp): Locator {
+  return row.getByText(label);
 }
+
+const SPEED = /(Velocidade|Speed): /;
 
 function sheet(page: Page) {
   const root = page.locator('ion-modal app-modal-taxa-espacamento');
-  const entry = (name: 'taxa' | 'espacamento') => root.locator(`[formcontrolname="${name}"]`);
+  const entry = (name: 'taxa' | 'espacamento') => numberField(root, FIELD_LABELS[name]);
   return {
     root,
     modal: page.locator('ion-modal'),
     title: root.locator('ion-title'),
-    cancel: root.locator('ion-button.cancelar'),
-    confirm: root.locator('ion-button.confirmar'),
+    cancel: ionButton(root, /^(Cancelar|Cancel)$/),
+    confirm: ionButton(root, /^(Confirmar|Confirm)$/),
     // The native button inside the Ionic one carries the disabled state.
-    confirmButton: root.locator('ion-button.confirmar button'),
-    input: (name: 'taxa' | 'espacamento') => entry(name).locator('input.native-input'),
-    label: (name: 'taxa' | 'espacamento') => entry(name).locator('.label-text'),
-    error: (name: 'taxa' | 'espacamento') => entry(name).locator('.error-text'),
-    clear: (name: 'taxa' | 'espacamento') => entry(name).locator('button.clear'),
+    confirmButton: root.getByRole('button', { name: /^(Confirmar|Confirm)$/ }),
+    input: entry,
+    clear: (name: 'taxa' | 'espacamento') => clearButton(entry(name)),
   };
 }
 
@@ -145,8 +167,8 @@ test.describe('catalogue search', () => {
     const s = screen(page);
     await expect(s.largeTitle).toHaveText('Catalog');
     await expect(s.search).toHaveAttribute('placeholder', 'Search');
-    await expect(s.noSearch.locator('h2')).toHaveText('No search');
-    await expect(s.noSearch.locator('p')).toHaveText([
+    await expect(s.noSearch.getByRole('heading')).toHaveText('No search');
+    await expect(s.noSearch.getByRole('paragraph')).toHaveText([
       'Search for a nozzle to display its pressure, flow rate and speed range.',
       'You can setup the application rate and nozzle spacing \u200b\u200bby clicking the setup button in the top right corner of the screen.',
     ]);
@@ -154,41 +176,43 @@ test.describe('catalogue search', () => {
 
     await type(page, 't');
     await expect(s.noSearch).toHaveCount(0);
-    await expect(s.rows.locator('.cabecalho')).toHaveText([
-      'Teejet - TT-110-01',
-      'Teejet - TT-110-03',
-      'Jacto - JTT-110-03',
-    ]);
-    await expect(lines(s.rows.nth(0))).toHaveText([
-      'Teejet - TT-110-01',
-      'Coarse / Flat Fan',
-      'Pressure: 1 ~ 1.5 BAR',
-      'Flow Rate: 0.23 ~ 0.28 l/min',
-      'Speed: Not Applicable',
-    ]);
+    await expect
+      .poll(() => firstLines(s.rows))
+      .toEqual(['Teejet - TT-110-01', 'Teejet - TT-110-03', 'Jacto - JTT-110-03']);
+    await expect
+      .poll(() => rowLines(s.rows.nth(0)))
+      .toEqual([
+        'Teejet - TT-110-01',
+        'Coarse / Flat Fan',
+        'Pressure: 1 ~ 1.5 BAR',
+        'Flow Rate: 0.23 ~ 0.28 l/min',
+        'Speed: Not Applicable',
+      ]);
 
     await type(page, 't11003');
-    await expect(s.rows.locator('.cabecalho')).toHaveText([
-      'Teejet - TT-110-03',
-      'Jacto - JTT-110-03',
-    ]);
+    await expect
+      .poll(() => firstLines(s.rows))
+      .toEqual(['Teejet - TT-110-03', 'Jacto - JTT-110-03']);
     const worked = s.rows.nth(0);
-    await expect(lines(worked)).toHaveText(WORKED_ROW_EN);
-    await expect(worked.locator('.pressao b')).toHaveText('1.5 ~ 3.5 BAR');
-    await expect(worked.locator('.cabecalho b')).toHaveText(['Teejet', 'TT-110-03']);
+    await expect.poll(() => rowLines(worked)).toEqual(WORKED_ROW_EN);
+    await expect(worked.getByText('1.5 ~ 3.5 BAR', { exact: true })).toBeVisible();
+    await expect(worked.getByText('Teejet', { exact: true })).toBeVisible();
+    await expect(worked.getByText('TT-110-03', { exact: true })).toBeVisible();
     await expect(worked.locator('[data-swatch="azul"]')).toBeVisible();
 
     // A trailing space is part of the text.
     await type(page, ' ');
     await expect(s.rows).toHaveCount(0);
-    await expect(s.noResult.locator('h2')).toHaveText('No nozzle found');
-    await expect(s.noResult.locator('p')).toHaveText('The search term did not return any records.');
+    await expect(s.noResult.getByRole('heading')).toHaveText('No nozzle found');
+    await expect(s.noResult.getByRole('paragraph')).toHaveText(
+      'The search term did not return any records.',
+    );
     await s.search.press('Backspace');
     await expect(s.rows).toHaveCount(2);
     await expect(s.noResult).toHaveCount(0);
 
     await s.search.fill('Série');
-    await expect(s.rows.locator('.cabecalho')).toHaveText(['Teejet - Série D-D1-13']);
+    await expect.poll(() => firstLines(s.rows)).toEqual(['Teejet - Série D-D1-13']);
     // Code 10 has no colour: the thumbnail place stays empty.
     await expect(s.rows.nth(0).locator('[data-swatch]')).toHaveCount(0);
     await s.search.fill('serie');
@@ -211,10 +235,9 @@ test.describe('catalogue search', () => {
     await type(page, 'tt11003');
     await expect(s.noResult).toBeVisible();
     release();
-    await expect(s.rows.locator('.cabecalho')).toHaveText([
-      'Teejet - TT-110-03',
-      'Jacto - JTT-110-03',
-    ]);
+    await expect
+      .poll(() => firstLines(s.rows))
+      .toEqual(['Teejet - TT-110-03', 'Jacto - JTT-110-03']);
     await expect(s.noResult).toHaveCount(0);
   });
 
@@ -231,29 +254,31 @@ test.describe('catalogue search', () => {
       'Configurar taxa de aplicação e espaçamento',
     );
     await expect(s.menuButton).toHaveAttribute('aria-label', 'Abrir menu');
-    await expect(s.noSearch.locator('h2')).toHaveText('Nenhuma busca');
-    await expect(s.noSearch.locator('p')).toHaveText([
+    await expect(s.noSearch.getByRole('heading')).toHaveText('Nenhuma busca');
+    await expect(s.noSearch.getByRole('paragraph')).toHaveText([
       'Busque por um modelo de ponta para exibir seus valores de pressão, vazão e velocidade.',
       'Você pode configurar os valores de taxa de aplicação e espaçamento clicando no botão configurar, no canto superior direito da tela.',
     ]);
 
     await type(page, 'TT-110-03');
     await expect(s.rows).toHaveCount(2);
-    await expect(lines(s.rows.nth(0))).toHaveText([
-      'Teejet - TT-110-03',
-      'Grossa / Leque Simples',
-      'Pressão: 1.5 ~ 3.5 BAR',
-      'Vazão: 0.82 ~ 1.27 l/min',
-      'Velocidade: 6.56 ~ 10.16 km/h',
-    ]);
-    const speed = s.rows.nth(0).locator('.velocidade');
+    await expect
+      .poll(() => rowLines(s.rows.nth(0)))
+      .toEqual([
+        'Teejet - TT-110-03',
+        'Grossa / Leque Simples',
+        'Pressão: 1.5 ~ 3.5 BAR',
+        'Vazão: 0.82 ~ 1.27 l/min',
+        'Velocidade: 6.56 ~ 10.16 km/h',
+      ]);
+    const speed = s.rows.nth(0).getByText(SPEED);
 
     let sh = await openSheet(page);
     await expect(sh.title).toHaveText('Configuração');
     await expect(sh.cancel).toHaveText('Cancelar');
     await expect(sh.confirm).toHaveText('Confirmar');
-    await expect(sh.label('taxa')).toHaveText('Taxa de aplicação (l/ha)');
-    await expect(sh.label('espacamento')).toHaveText('Espaçamento (cm)');
+    await expect(sh.input('taxa')).toHaveAccessibleName('Taxa de aplicação (l/ha)');
+    await expect(sh.input('espacamento')).toHaveAccessibleName('Espaçamento (cm)');
     await expect(sh.input('taxa')).toHaveValue('150');
     await expect(sh.input('espacamento')).toHaveValue('50');
     // A sheet (opened at 40 %, as openSheet waited for), with no drag handle.
@@ -264,7 +289,7 @@ test.describe('catalogue search', () => {
     await sh.confirm.click();
     await closed(page);
     await expect(speed).toHaveText('Velocidade: 9.37 ~ 14.51 km/h');
-    await expect(s.rows.nth(0).locator('.vazao')).toHaveText('Vazão: 0.82 ~ 1.27 l/min');
+    await expect(line(s.rows.nth(0), /(Vazão|Flow Rate): /)).toHaveText('Vazão: 0.82 ~ 1.27 l/min');
     await expect(s.search).toHaveValue('TT-110-03');
     await expect
       .poll(() => readStored(page, STORE_KEYS.catDataInput))
@@ -295,7 +320,7 @@ test.describe('catalogue search', () => {
     await serveCatalogue(page, CATALOGUE);
     await openCatalogue(page);
     await type(page, 'TT-110-03');
-    const speed = screen(page).rows.nth(0).locator('.velocidade');
+    const speed = screen(page).rows.nth(0).getByText(SPEED);
     await expect(speed).toHaveText('Velocidade: 6.56 ~ 10.16 km/h');
 
     const sh = await openSheet(page);
@@ -331,7 +356,7 @@ test.describe('catalogue search', () => {
     const s = screen(page);
     await type(page, 'xyz');
     // The no-result block is in English whatever the language.
-    await expect(s.noResult.locator('h2')).toHaveText('No nozzle found');
+    await expect(s.noResult.getByRole('heading')).toHaveText('No nozzle found');
     await s.search.fill('tt11003');
     await expect(s.rows).toHaveCount(2);
 
@@ -339,7 +364,7 @@ test.describe('catalogue search', () => {
     await s.clearSearch.click();
     await expect(s.search).toHaveValue('');
     await expect(s.rows).toHaveCount(0);
-    await expect(s.noSearch.locator('h2')).toHaveText('Nenhuma busca');
+    await expect(s.noSearch.getByRole('heading')).toHaveText('Nenhuma busca');
 
     const sh = await openSheet(page);
     await setField(page, 'taxa', '200');
@@ -356,7 +381,7 @@ test.describe('catalogue search', () => {
 
     // The next search uses the confirmed rate: 60000 × 0.82 ÷ (200 × 50) = 4.92 km/h.
     await type(page, 'TT-110-03');
-    await expect(s.rows.nth(0).locator('.velocidade')).toHaveText('Velocidade: 4.92 ~ 7.62 km/h');
+    await expect(s.rows.nth(0).getByText(SPEED)).toHaveText('Velocidade: 4.92 ~ 7.62 km/h');
   });
 
   test('the US profile: the sheet in gpa and in, rows in gpm and mph, pressures still in BAR', async ({
@@ -367,20 +392,22 @@ test.describe('catalogue search', () => {
     await openCatalogue(page);
     const s = screen(page);
     await type(page, 'TT-110-03');
-    await expect(lines(s.rows.nth(0))).toHaveText([
-      'Teejet - TT-110-03',
-      'Coarse / Flat Fan',
-      'Pressure: 1.5 ~ 3.5 BAR',
-      'Flow Rate: 0.22 ~ 0.34 gpm',
-      'Speed: 4.07 ~ 6.30 mph',
-    ]);
+    await expect
+      .poll(() => rowLines(s.rows.nth(0)))
+      .toEqual([
+        'Teejet - TT-110-03',
+        'Coarse / Flat Fan',
+        'Pressure: 1.5 ~ 3.5 BAR',
+        'Flow Rate: 0.22 ~ 0.34 gpm',
+        'Speed: 4.07 ~ 6.30 mph',
+      ]);
 
     const sh = await openSheet(page);
     await expect(sh.title).toHaveText('Settings');
     await expect(sh.cancel).toHaveText('Cancel');
     await expect(sh.confirm).toHaveText('Confirm');
-    await expect(sh.label('taxa')).toHaveText('Application rate (gpa)');
-    await expect(sh.label('espacamento')).toHaveText('Nozzle spacing (in)');
+    await expect(sh.input('taxa')).toHaveAccessibleName('Application rate (gpa)');
+    await expect(sh.input('espacamento')).toHaveAccessibleName('Nozzle spacing (in)');
     await expect(sh.input('taxa')).toHaveValue('16.5');
     await expect(sh.input('espacamento')).toHaveValue('20');
   });
@@ -395,13 +422,12 @@ test.describe('catalogue search', () => {
 
     let sh = await openSheet(page);
     await expect(sh.confirmButton).toBeEnabled();
-    await sh.clear('taxa').click();
+    await (await sh.clear('taxa')).click();
     await expect(sh.confirmButton).toBeDisabled();
     await sh.input('taxa').blur();
-    await expect(sh.error('taxa')).toHaveText('Taxa inválida');
-    await expect(sh.error('taxa')).toBeVisible();
+    await expectFieldError(sh.input('taxa'), 'Taxa inválida');
     await setField(page, 'espacamento', '');
-    await expect(sh.error('espacamento')).toHaveText('Espaçamento inválida');
+    await expectFieldError(sh.input('espacamento'), 'Espaçamento inválida');
     await setField(page, 'taxa', '0');
     await expect(sh.confirmButton).toBeDisabled();
     await setField(page, 'espacamento', '50');
@@ -409,13 +435,15 @@ test.describe('catalogue search', () => {
     await sh.confirm.click();
     await closed(page);
     // R = 0: the speed would be a division by zero.
-    await expect(lines(s.rows.nth(0))).toHaveText([
-      'Teejet - TT-110-03',
-      'Grossa / Leque Simples',
-      'Pressão: 1.5 ~ 3.5 BAR',
-      'Vazão: 0.82 ~ 1.27 l/min',
-      'Velocidade: Não se aplica',
-    ]);
+    await expect
+      .poll(() => rowLines(s.rows.nth(0)))
+      .toEqual([
+        'Teejet - TT-110-03',
+        'Grossa / Leque Simples',
+        'Pressão: 1.5 ~ 3.5 BAR',
+        'Vazão: 0.82 ~ 1.27 l/min',
+        'Velocidade: Não se aplica',
+      ]);
 
     sh = await openSheet(page);
     await setField(page, 'taxa', '150');
@@ -430,7 +458,7 @@ test.describe('catalogue search', () => {
         espacamento: 0.5,
       });
     // S = 0 (under 1 cm).
-    await expect(s.rows.nth(0).locator('.velocidade')).toHaveText('Velocidade: Não se aplica');
+    await expect(s.rows.nth(0).getByText(SPEED)).toHaveText('Velocidade: Não se aplica');
     await expect(s.root).not.toContainText(/Infinity|NaN/);
   });
 
@@ -447,7 +475,7 @@ test.describe('catalogue search', () => {
     await openCatalogue(page);
     const s = screen(page);
     await type(page, 'x');
-    await expect(s.rows.first().locator('.cabecalho')).toHaveText('Teejet - XR-110-000');
+    await expect.poll(() => firstLines(s.rows.first())).toEqual(['Teejet - XR-110-000']);
     // Only the rows on screen and a small margin are drawn.
     expect(await s.rows.count()).toBeLessThan(20);
     const rowHeight = (await s.rows.first().boundingBox())!.height;
@@ -462,7 +490,7 @@ test.describe('catalogue search', () => {
     await setField(page, 'espacamento', '35');
     await sh.confirm.click();
     await closed(page);
-    await expect(row250.locator('.velocidade')).toHaveText('Velocidade: 9.37 ~ 14.51 km/h');
+    await expect(row250.getByText(SPEED)).toHaveText('Velocidade: 9.37 ~ 14.51 km/h');
     await expect(s.search).toHaveValue('x');
     expect(await row250.boundingBox()).toEqual(before);
 
@@ -499,7 +527,21 @@ test.describe('catalogue search', () => {
         screen(page).rows.evaluateAll((rows) =>
           rows.map((row) => ({
             row: row.getBoundingClientRect().height,
-            label: row.querySelector('.rotulo')?.getBoundingClientRect().height ?? 0,
+            // From the top of the row's first text to the bottom of its last.
+            label: (() => {
+              const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+              let top = Infinity;
+              let bottom = -Infinity;
+              for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+                if (!node.textContent?.trim()) continue;
+                const range = document.createRange();
+                range.selectNodeContents(node);
+                const box = range.getBoundingClientRect();
+                top = Math.min(top, box.top);
+                bottom = Math.max(bottom, box.bottom);
+              }
+              return bottom > top ? bottom - top : 0;
+            })(),
           })),
         );
       await seedStore(page, { opt_idioma: idioma });
@@ -516,7 +558,7 @@ test.describe('catalogue search', () => {
       await setField(page, 'espacamento', '1');
       await sh.confirm.click();
       await closed(page);
-      await expect(screen(page).rows.nth(1).locator('.velocidade')).toHaveText(
+      await expect(screen(page).rows.nth(1).getByText(SPEED)).toHaveText(
         idioma === 'pt' ? 'Velocidade: 328.00 ~ 508.00 km/h' : 'Speed: 328.00 ~ 508.00 km/h',
       );
       fit = await rowFit();
@@ -544,7 +586,7 @@ test.describe('catalogue search', () => {
     await screen(page).menu.click();
     await page.locator('ion-menu ion-item', { hasText: 'Seletor de pontas' }).click();
     await expect(page.locator('app-seletor')).toBeVisible();
-    await page.locator('app-seletor app-menu-button').click();
+    await menuButton(page.locator('app-seletor')).click();
     await page.locator('ion-menu ion-item', { hasText: 'Catálogo' }).click();
     await expect(screen(page).root).toBeVisible();
     await expect(screen(page).search).toHaveValue('');
@@ -586,6 +628,6 @@ test.describe('catalogue search', () => {
     await type(page, 'TT-110-03');
     await expect(s.rows).toHaveCount(2);
     await expect(s.rows.nth(0).locator('[data-swatch="azul"]')).toBeVisible();
-    await expect(s.rows.nth(0).locator('.rotulo')).toHaveCount(0);
+    await expect(s.rows.nth(0)).toHaveText('');
   });
 });

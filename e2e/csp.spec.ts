@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { serveCatalogue, WORKED_ITEM, WORKED_RECORD } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { notices, rows, serveCatalogue, WORKED_ITEM, WORKED_RECORD } from './support';
 
 /** Records every content-policy violation the page reports, from its first script on. */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -15,18 +15,24 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
 }
 
 /** Every screen, each reached the way a user reaches it, with what shows it is drawn. */
-const SCREENS: { path: string; shown: string }[] = [
+const SCREENS: { path: string; shown: string | ((page: Page) => Locator) }[] = [
   { path: '/seletor', shown: 'app-seletor ion-title[size="large"]' },
   { path: '/catalogo', shown: 'ion-title[size="large"]:visible' },
   { path: '/favorito', shown: 'app-favorito ion-title[size="large"]' },
   { path: '/calibracao', shown: 'ion-title[size="large"]:visible' },
-  { path: '/calibracao/historico', shown: 'app-calibracao-historico .empty-state' },
-  { path: '/calibracao/registro?id=none', shown: 'app-calibracao-registro .aviso' },
+  {
+    path: '/calibracao/historico',
+    shown: (page) => page.locator('app-calibracao-historico').getByRole('heading', { level: 2 }),
+  },
+  {
+    path: '/calibracao/registro?id=none',
+    shown: (page) => notices(page.locator('app-calibracao-registro')),
+  },
   { path: '/configuracao', shown: 'ion-title[size="large"]:visible' },
   { path: '/sobre', shown: 'ion-title[size="large"]:visible' },
   {
     path: '/detalhe?' + new URLSearchParams(WORKED_ITEM).toString(),
-    shown: 'app-detalhe .identity',
+    shown: (page) => page.locator('app-detalhe').getByRole('heading', { level: 1 }),
   },
 ];
 
@@ -55,7 +61,9 @@ test('no screen breaks the content policy, the search and its results included',
   await serveCatalogue(page, [WORKED_RECORD]);
   for (const screen of SCREENS) {
     await page.goto(screen.path);
-    await expect(page.locator(screen.shown).first()).toBeVisible();
+    const shown =
+      typeof screen.shown === 'string' ? page.locator(screen.shown) : screen.shown(page);
+    await expect(shown.first()).toBeVisible();
     expect(await violations(), screen.path).toEqual([]);
   }
   await page.goto('/seletor');
@@ -63,6 +71,6 @@ test('no screen breaks the content policy, the search and its results included',
   const search = page.locator('app-seletor ion-footer ion-button');
   await expect(search).toBeInViewport();
   await search.click();
-  await expect(page.locator('app-seletor-lista .resultados .fila')).toHaveCount(1);
+  await expect(rows(page.locator('app-seletor-lista'))).toHaveCount(1);
   expect(await violations()).toEqual([]);
 });

@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { WORKED_ITEM, detailUrl, readStored, seedStore } from './support';
+import {
+  WORKED_ITEM,
+  detailUrl,
+  readStored,
+  rowLines,
+  rows as listRows,
+  seedStore,
+  summaryBar,
+} from './support';
 
 /** The same nozzle kept under the US profile for 16.5 gpa, 20 in, 6 mph, with a colour code that has no swatch. */
 const US_ITEM: Record<string, string> = {
@@ -23,16 +31,25 @@ const US_ITEM: Record<string, string> = {
 };
 
 const detail = (page: Page): Locator => page.locator('app-detalhe');
-const heart = (page: Page): Locator => detail(page).locator('ion-button.heart');
+/** The heart in the title bar, named after what a tap does. */
+const HEART_NAME =
+  /^(Adicionar aos favoritos|Remover dos favoritos|Add to favorites|Remove from favorites)$/;
+const heart = (page: Page): Locator =>
+  detail(page)
+    .locator('ion-button')
+    .filter({ has: page.getByRole('button', { name: HEART_NAME }) });
 const heartIcon = (page: Page): Locator => heart(page).locator('ion-icon');
 const favourites = (page: Page): Locator => page.locator('app-favorito');
 const toast = (page: Page): Locator => page.locator('ion-toast .toast-message');
+
+/** The model code, the detail screen's main heading. */
+const model = (page: Page): Locator => detail(page).getByRole('heading', { level: 1 });
 
 /** Opens the detail screen and waits until its load has finished. */
 async function openDetail(page: Page, item: Record<string, string>): Promise<void> {
   await page.goto(detailUrl(item));
   await expect(heart(page)).not.toHaveAttribute('disabled');
-  await expect(detail(page).locator('.identity')).toBeVisible();
+  await expect(model(page)).toBeVisible();
 }
 
 /** Makes the app's IndexedDB reads or writes of "pontas" fail while window.failPontas names that operation. */
@@ -104,20 +121,25 @@ test.describe('detail screen', () => {
       await openDetail(page, WORKED_ITEM);
       const screen = detail(page);
       await expect(screen.locator('ion-title[size="large"]')).toHaveText(language.title);
-      await expect(screen.locator('ion-content .summary-cell')).toHaveText(language.summary);
+      await expect.poll(() => rowLines(summaryBar(screen))).toEqual(language.summary);
       await expect(screen.getByRole('heading', { level: 2 })).toHaveText(language.headers);
-      await expect(screen.locator('.model')).toHaveText('AD-110-02');
-      await expect(screen.locator('.identity [data-swatch]')).toHaveAttribute(
+      await expect(model(page)).toHaveText('AD-110-02');
+      await expect(screen.locator('ion-content [data-swatch]')).toHaveAttribute(
         'data-swatch',
         'amarela',
       );
-      const rows = screen.locator('.identity .identity-row');
-      await expect(rows.locator('.label')).toHaveText(language.rows.map(([label]) => label));
-      await expect(rows.locator('.value')).toHaveText(language.rows.map(([, value]) => value));
-      await expect(screen.locator('.speed-label')).toHaveText(['6.8', '14.25']);
+      for (const [label] of language.rows) {
+        await expect(screen.getByText(label, { exact: true })).toBeVisible();
+      }
+      await expect(screen.locator('[data-field]')).toHaveText(
+        language.rows.map(([, value]) => value),
+      );
+      // The range's two ends, where the slider writes the usable speeds.
+      await expect(screen.getByRole('meter').locator('[slot]')).toHaveText(['6.8', '14.25']);
       await expect(screen.locator('ion-range .range-pin').first()).toHaveText('10');
-      await expect(screen.locator('.pressure-row.head > *')).toHaveText(language.pressureHead);
-      await expect(screen.locator('.pressure-row[data-unit] > *')).toHaveText([
+      const table = screen.getByRole('table');
+      await expect(table.getByRole('columnheader')).toHaveText(language.pressureHead);
+      await expect(table.getByRole('rowheader').or(table.getByRole('cell'))).toHaveText([
         ...['BAR', '1.38', '6.72', '3.4'],
         ...['PSI', '20.01', '97.44', '49.30'],
         ...['KPA', '138.00', '672.00', '340.00'],
@@ -181,7 +203,7 @@ test.describe('detail screen', () => {
     test(slider.name, async ({ page }) => {
       await openDetail(page, { ...WORKED_ITEM, ...slider.changes });
       const range = detail(page).locator('ion-range');
-      await expect(detail(page).locator('.speed-label')).toHaveText(slider.labels);
+      await expect(detail(page).getByRole('meter').locator('[slot]')).toHaveText(slider.labels);
       await expect(range.locator('.range-pin').first()).toHaveText(slider.pin);
       expect(
         await range
@@ -228,13 +250,17 @@ test.describe('detail screen', () => {
     });
     await page.goto(detailUrl(WORKED_ITEM));
     const screen = detail(page);
-    await expect(screen.locator('.placeholders')).toBeVisible();
-    await expect(screen.locator('.placeholders .swatch-square')).toHaveCount(1);
-    await expect(screen.locator('.placeholders .identity-row')).toHaveCount(6);
-    await expect(screen.locator('.placeholders .pressure-grid span.bar')).toHaveCount(15);
-    await expect(screen.locator('ion-content .summary-grid span')).toHaveCount(4);
+    // A busy block of hidden placeholders laid out as the screen will be: the
+    // identity block's 15 (heading, model, swatch, six label and value pairs),
+    // the slider's 3 and the pressure table's 15.
+    const placeholders = screen.locator('ion-content > [aria-busy="true"]');
+    await expect(placeholders).toBeVisible();
+    await expect(placeholders.locator('[aria-hidden="true"]')).toHaveCount(33);
+    await expect(
+      screen.locator('ion-header[collapse="condense"] [aria-busy="true"] [aria-hidden="true"]'),
+    ).toHaveCount(4);
     await expect(heart(page)).toHaveAttribute('disabled');
-    await expect(screen.locator('.identity')).toHaveCount(0);
+    await expect(model(page)).toHaveCount(0);
   });
 });
 
@@ -244,7 +270,7 @@ test.describe('favourites', () => {
   }) => {
     await seedStore(page, { pontas: [WORKED_ITEM] });
     await page.goto('/favorito');
-    await favourites(page).locator('ion-item.fila').click();
+    await listRows(favourites(page)).click();
     await expect(heartIcon(page)).toHaveJSProperty('name', 'heart');
     await heart(page).click();
     await expect(heartIcon(page)).toHaveJSProperty('name', 'heart-outline');
@@ -252,7 +278,9 @@ test.describe('favourites', () => {
     await expect(heartIcon(page)).toHaveJSProperty('name', 'heart');
     await expect.poll(() => readStored(page, 'pontas')).toEqual([WORKED_ITEM]);
     await detail(page).locator('ion-back-button').click();
-    await expect(favourites(page).locator('ion-item h2')).toHaveText(['Teejet - AD-110-02']);
+    await expect(listRows(favourites(page)).getByRole('heading')).toHaveText([
+      'Teejet - AD-110-02',
+    ]);
   });
 
   test('the same model for the same request is one favourite whatever the manufacturer or band', async ({
@@ -354,19 +382,21 @@ test.describe('favourites', () => {
       await page.goto('/favorito');
       const list = favourites(page);
       await expect(list.locator('ion-title[size="large"]')).toHaveText(language.title);
-      const rows = list.locator('ion-item');
-      await expect(rows.locator('h2')).toHaveText(language.headings);
+      const rows = listRows(list);
+      await expect(rows.getByRole('heading')).toHaveText(language.headings);
       await expect(rows.nth(0).locator('[data-swatch]')).toHaveCount(1);
       await expect(rows.nth(1).locator('[data-swatch]')).toHaveCount(0);
       for (const [index, parts] of language.third.entries()) {
-        await expect(rows.nth(index).locator('.terceira .value')).toHaveText(parts);
+        for (const part of parts) {
+          await expect(rows.nth(index).getByText(part, { exact: true })).toBeVisible();
+        }
       }
       if (language.idioma === 'en') {
-        await expect(rows.nth(0).locator('p')).toHaveText(['Medium / Flat Fan']);
+        await expect(rows.nth(0).getByRole('paragraph')).toHaveText(['Medium / Flat Fan']);
         // Beyond the model name, an English row carries no number.
-        const texts = await rows.locator('ion-label').allInnerTexts();
+        const texts = await rows.allInnerTexts();
         for (const text of texts) expect(text.replace(/[A-Z]{2}-[\d-]+/g, '')).not.toMatch(/\d/);
-        await expect(list.locator('.empty-state')).toHaveCount(0);
+        await expect(list.getByRole('heading', { name: 'Nothing here' })).toHaveCount(0);
       }
     });
   }
@@ -374,10 +404,12 @@ test.describe('favourites', () => {
   test('the empty state in English when nothing was ever saved', async ({ page }) => {
     await seedStore(page, { opt_idioma: 'en' });
     await page.goto('/favorito');
-    await expect(favourites(page).locator('.empty-state h2')).toHaveText('Nothing here');
-    await expect(favourites(page).locator('.empty-state p')).toHaveText(
-      'When you add a nozzle to favorites, it will appear here.',
-    );
+    await expect(favourites(page).getByRole('heading', { name: 'Nothing here' })).toBeVisible();
+    await expect(
+      favourites(page).getByText('When you add a nozzle to favorites, it will appear here.', {
+        exact: true,
+      }),
+    ).toBeVisible();
   });
 });
 
@@ -387,8 +419,8 @@ test('stored elements that are not favourites hide none of the others and stay s
   const damaged = [null, 42, { ...WORKED_ITEM, modelo: 'ZZ', modelo2: undefined }];
   await seedStore(page, { pontas: [damaged[0], US_ITEM, damaged[1], damaged[2]] });
   await page.goto('/favorito');
-  const rows = page.locator('app-favorito ion-item.fila');
-  await expect(rows.locator('h2')).toHaveText(['Teejet - XR-110-015']);
+  const rows = listRows(page.locator('app-favorito'));
+  await expect(rows.getByRole('heading')).toHaveText(['Teejet - XR-110-015']);
   expect(await page.locator('app-favorito').innerText()).not.toMatch(/undefined|\[object|NaN/);
 
   // The heart still works against the valid ones, and the rest is kept as it was.
@@ -419,9 +451,9 @@ test('a thousand favourites draw only the rows around the view, each row whole o
   await seedStore(page, { pontas: many });
   await page.goto('/favorito');
   const screen = favourites(page);
-  const rows = screen.locator('ion-item.fila');
+  const rows = listRows(screen);
   const heading = (text: string) =>
-    rows.locator('h2').filter({ hasText: new RegExp(`^Teejet - ${text}$`) });
+    rows.getByRole('heading').filter({ hasText: new RegExp(`^Teejet - ${text}$`) });
   await expect(heading('M-1')).toBeVisible();
   const drawn = await rows.count();
   expect(drawn).toBeGreaterThan(5);
@@ -431,15 +463,18 @@ test('a thousand favourites draw only the rows around the view, each row whole o
   const cut = await rows.evaluateAll(
     (items) =>
       items.filter((item) => {
-        const last = item.querySelector('ion-label > :last-child')!;
+        const texts = item.querySelectorAll('h2, p');
+        const last = texts[texts.length - 1];
         return last.getBoundingClientRect().bottom > item.getBoundingClientRect().bottom - 0.5;
       }).length,
   );
   expect(cut).toBe(0);
 
-  await screen.locator('.scroll-host').evaluate((host) => host.scrollTo(0, host.scrollHeight));
+  await screen
+    .locator('.ion-content-scroll-host')
+    .evaluate((host) => host.scrollTo(0, host.scrollHeight));
   await expect(heading('M-1000')).toBeVisible();
   await expect(heading('M-1')).toHaveCount(0);
   await heading('M-1000').click();
-  await expect(page.locator('app-detalhe .identity')).toContainText('M-1000');
+  await expect(model(page)).toHaveText('M-1000');
 });

@@ -68,7 +68,7 @@ export interface ContrastFailure {
  * up the drawn tree and laying each ancestor's background colour under the
  * last, over white; opacity on the way fades the text. Disabled controls are
  * left out, as the contrast rule leaves them out, and so are loading
- * placeholders. A colour the check cannot read counts as a failure.
+ * placeholders (inside a busy region). A colour the check cannot read counts as a failure.
  */
 export async function contrastFailures(page: Page, scope: string): Promise<ContrastFailure[]> {
   return page.evaluate(
@@ -111,7 +111,7 @@ export async function contrastFailures(page: Page, scope: string): Promise<Contr
       const skipped = (chain: Element[]): boolean =>
         chain.some((element) =>
           element.matches(
-            'ion-skeleton-text, .skeleton, [disabled], [aria-disabled="true"], .button-disabled',
+            'ion-skeleton-text, [aria-busy="true"], [disabled], [aria-disabled="true"], .button-disabled',
           ),
         );
 
@@ -256,6 +256,7 @@ export async function smallTargets(page: Page, scope: string): Promise<SmallTarg
 /** The least room between any two visible chips inside `scope`, in CSS px; Infinity with fewer than two. */
 export async function closestChipsPx(page: Page, scope: string): Promise<number> {
   return page.evaluate((scope) => {
+    // Chips are the toggle buttons: each says whether it is pressed.
     const boxes = Array.from(document.querySelectorAll(`${scope} button[aria-pressed]`))
       .filter((chip) => chip.checkVisibility())
       .map((chip) => chip.getBoundingClientRect());

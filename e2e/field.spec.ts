@@ -14,9 +14,17 @@ import { join } from 'node:path';
 import { contrastFailures } from './field-checks';
 import { CATALOGUE, OUT_OF_BAND_ITEM, resultsUrl, type Idioma } from './screens';
 import {
+  FIELD_LABELS,
   WORKED_ITEM,
   WORKED_RECORD,
   detailUrl,
+  expectFieldError,
+  fieldLabel,
+  menuButton,
+  notices,
+  numberField,
+  summaryBar,
+  rows,
   seedStore,
   serveCatalogue,
   type FixtureRecord,
@@ -39,7 +47,7 @@ const LONG_TEXTS: FixtureRecord[] = [
   { ...WORKED_RECORD, cod_ponta: 3, modelo2: 'AVI Twin-110-015', cod_cor: 10 },
 ];
 
-const resultRows = (page: Page): Locator => page.locator('app-seletor-lista .resultados .fila');
+const resultRows = (page: Page): Locator => rows(page.locator('app-seletor-lista'));
 
 /**
  * How every rendered row of the results fits its texts: its height, whether
@@ -50,7 +58,8 @@ async function rowFit(page: Page) {
   return resultRows(page).evaluateAll((rows) => {
     const heights = rows.map((row) => row.getBoundingClientRect().height);
     const cut = rows.filter((row) => {
-      const label = row.querySelector('.rotulo');
+      // The block that holds the row's heading and lines.
+      const label = row.querySelector('h2')?.parentElement;
       if (!label) return false;
       const rowBox = row.getBoundingClientRect();
       const texts = Array.from(label.querySelectorAll('h2, p'), (text) =>
@@ -62,7 +71,8 @@ async function rowFit(page: Page) {
       );
     }).length;
     const splitModels = rows
-      .map((row) => row.querySelector('.modelo'))
+      // The model code is the heading's last bold part.
+      .map((row) => row.querySelector('h2 b:last-of-type'))
       .filter((model) => model && model.getClientRects().length > 1)
       .map((model) => model?.textContent);
     return { heights, cut, splitModels };
@@ -100,13 +110,17 @@ async function withDefaultFont(
   }
 }
 
+/** The selection form's chips: toggle buttons that say whether they are pressed. */
+const chips = (page: Page): Locator =>
+  page.locator('app-seletor').getByRole('button', { pressed: false });
+
 const fontPx = (locator: Locator): Promise<number> =>
   locator.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
 
 test.describe('zoom and text size', () => {
   test('pinching the screen zooms in', async ({ page, context }) => {
     await page.goto('/seletor');
-    await expect(page.locator('app-seletor button[aria-pressed]').first()).toBeVisible();
+    await expect(chips(page).first()).toBeVisible();
     const touch = await context.newCDPSession(page);
     const fingers = (apart: number) => [
       { x: 180 - apart, y: 400, id: 1 },
@@ -131,13 +145,14 @@ test.describe('zoom and text size', () => {
       await serveCatalogue(page, [...LONG_TEXTS, ...CATALOGUE]);
       await page.goto(resultsUrl(20));
       const results = page.locator('app-seletor-lista');
-      await expect(results.locator('.alerta.erro')).toBeVisible();
+      const speedLine = results.getByRole('alert');
+      await expect(speedLine).toBeVisible();
       await expect(resultRows(page).first()).toBeVisible();
       // 1.5 times each size at the default 16 px.
-      expect(await fontPx(results.locator('ion-content .resumo').first())).toBe(18);
-      expect(await fontPx(results.locator('.alerta.erro'))).toBe(19.5);
-      expect(await fontPx(resultRows(page).first().locator('h2'))).toBe(22.5);
-      expect(await fontPx(resultRows(page).first().locator('p'))).toBe(19.5);
+      expect(await fontPx(results.locator('ion-content [data-cell]').first())).toBe(18);
+      expect(await fontPx(speedLine)).toBe(19.5);
+      expect(await fontPx(resultRows(page).first().getByRole('heading'))).toBe(22.5);
+      expect(await fontPx(resultRows(page).first().getByRole('paragraph'))).toBe(19.5);
       const fit = await rowFit(page);
       expect(Math.min(...fit.heights)).toBeGreaterThanOrEqual(72 * 1.5);
       expect(new Set(fit.heights).size).toBe(1);
@@ -146,11 +161,13 @@ test.describe('zoom and text size', () => {
 
       await page.goto(detailUrl(WORKED_ITEM));
       const detail = page.locator('app-detalhe');
-      await expect(detail.locator('.pressure-grid')).toBeVisible();
-      expect(await fontPx(detail.locator('ion-content .summary-bar').first())).toBe(18);
-      expect(await fontPx(detail.locator('.pressure-grid'))).toBe(22.5);
-      expect(await fontPx(detail.locator('.identity-row').first())).toBe(22.5);
-      expect(await fontPx(detail.locator('.speed-label').first())).toBe(19.5);
+      const pressures = detail.getByRole('table');
+      await expect(pressures).toBeVisible();
+      expect(await fontPx(summaryBar(detail))).toBe(18);
+      expect(await fontPx(pressures)).toBe(22.5);
+      expect(await fontPx(detail.locator('[data-field]').first())).toBe(22.5);
+      // The range's ends, where the slider writes the usable speeds.
+      expect(await fontPx(detail.getByRole('meter').locator('[slot]').first())).toBe(19.5);
     });
   });
 
@@ -197,7 +214,7 @@ test.describe('zoom and text size', () => {
 test.describe('contrast where the app colours text', () => {
   test('the check itself reports a text below 4.5:1', async ({ page }) => {
     await page.goto('/seletor');
-    await expect(page.locator('app-seletor button[aria-pressed]').first()).toBeVisible();
+    await expect(chips(page).first()).toBeVisible();
     // The grey and the white-on-red that the app used to draw.
     await page.locator('app-seletor form').evaluate((form) => {
       form.insertAdjacentHTML(
@@ -216,9 +233,8 @@ test.describe('contrast where the app colours text', () => {
   }) => {
     await seedStore(page, { opt_idioma: 'en' });
     await page.goto('/seletor');
-    const entry = page.locator('app-seletor [formcontrolname="taxa"]');
-    const input = entry.locator('input.native-input');
-    const label = entry.locator('.label-text');
+    const input = numberField(page.locator('app-seletor'), FIELD_LABELS.taxa);
+    const label = await fieldLabel(input);
     // The English label shows that the screen has read its settings.
     await expect(label).toHaveText('Application rate (l/ha)');
     // The valid colour while focused; once left, the plain text colour. Each
@@ -227,12 +243,12 @@ test.describe('contrast where the app colours text', () => {
     await expect(label).toHaveCSS('color', 'rgb(27, 94, 32)');
     expect(await contrastFailures(page, 'app-seletor form')).toEqual([]);
     await input.blur();
-    await expect(entry.locator('.entry')).not.toHaveClass(/has-focus/);
+    await expect(input).not.toBeFocused();
     await expect(label).toHaveCSS('color', 'rgb(0, 0, 0)');
     expect(await contrastFailures(page, 'app-seletor form')).toEqual([]);
     await input.fill('abc');
     await input.blur();
-    await expect(entry.locator('.error-text')).toBeVisible();
+    await expectFieldError(input, 'Type a number only, such as 7.5');
     await expect(label).toHaveCSS('color', 'rgb(197, 0, 15)');
     expect(await contrastFailures(page, 'app-seletor form')).toEqual([]);
   });
@@ -290,22 +306,34 @@ test.describe('the detail screen says when the nozzle does not fit', () => {
       await seedStore(page, { opt_idioma: fit.idioma });
       await page.goto(detailUrl({ ...WORKED_ITEM, ...fit.changes }));
       const detail = page.locator('app-detalhe');
-      await expect(detail.locator('.pressure-grid')).toBeVisible();
-      const workCells = detail.locator('.pressure-row[data-unit] > :nth-child(4)');
-      const otherCells = detail.locator('.pressure-row[data-unit] > :not(:nth-child(4))');
-      await expect(otherCells.locator('xpath=self::*[contains(@class, "outside")]')).toHaveCount(0);
+      const table = detail.getByRole('table');
+      await expect(table).toBeVisible();
+      // The unit rows; the work pressure is each row's last cell.
+      const unitRows = table.getByRole('row').filter({ has: page.getByRole('rowheader') });
+      const workCells = unitRows.locator('[role="cell"]:last-child');
+      const otherCells = unitRows.locator('[role="cell"]:not(:last-child)');
+      // Flagged out of band by the alert icon in the cell.
+      const flagged = (cells: Locator) => cells.filter({ has: page.locator('ion-icon') });
+      await expect(flagged(otherCells)).toHaveCount(0);
+      const pressureLine = notices(detail).filter({ hasText: /^(A pressão|The working pressure)/ });
+      const speedLine = notices(detail).filter({ hasText: /^(A velocidade|The speed)/ });
       if (fit.pressure) {
-        await expect(detail.locator('.pressure-fit')).toHaveText(fit.pressure);
-        await expect(workCells.and(detail.locator('.outside'))).toHaveCount(3);
+        await expect(pressureLine).toHaveText(fit.pressure);
+        await expect(flagged(workCells)).toHaveCount(3);
         await expect(workCells.first().locator('ion-icon')).toBeVisible();
       } else {
-        await expect(detail.locator('.pressure-fit')).toHaveCount(0);
-        await expect(detail.locator('.outside')).toHaveCount(0);
+        await expect(pressureLine).toHaveCount(0);
+        await expect(flagged(table.getByRole('cell'))).toHaveCount(0);
       }
-      if (fit.speed) await expect(detail.locator('.speed-fit')).toHaveText(fit.speed);
-      else await expect(detail.locator('.speed-fit')).toHaveCount(0);
+      if (fit.speed) await expect(speedLine).toHaveText(fit.speed);
+      else await expect(speedLine).toHaveCount(0);
       // The Part's texts stay as they were.
-      await expect(detail.locator('.pressure-row[data-unit="BAR"] > *')).toHaveText([
+      await expect(
+        unitRows
+          .filter({ hasText: 'BAR' })
+          .getByRole('rowheader')
+          .or(unitRows.filter({ hasText: 'BAR' }).getByRole('cell')),
+      ).toHaveText([
         'BAR',
         fit.changes['bar_min'] ?? WORKED_ITEM['bar_min'],
         fit.changes['bar_max'] ?? WORKED_ITEM['bar_max'],
@@ -403,7 +431,7 @@ test.describe('icon buttons, language and menu', () => {
   test('the menu marks the current screen from its first opening', async ({ page }) => {
     await page.goto('/favorito');
     await expect(page.locator('app-favorito ion-title[size="large"]')).toHaveText('Favoritos');
-    await page.locator('app-favorito app-menu-button').click();
+    await menuButton(page.locator('app-favorito')).click();
     const current = page.locator('ion-menu ion-item[aria-current="page"]');
     await expect(current).toHaveText('Favoritos');
     await expect(current).toHaveClass(/selected/);
@@ -411,7 +439,7 @@ test.describe('icon buttons, language and menu', () => {
 
     await page.locator('ion-menu ion-item', { hasText: 'Sobre' }).click();
     await expect(page).toHaveURL(/\/sobre$/);
-    await page.locator('app-sobre app-menu-button:visible').click();
+    await menuButton(page.locator('app-sobre')).filter({ visible: true }).click();
     await expect(current).toHaveText('Sobre');
     await expect(page.locator('ion-menu ion-item.selected')).toHaveCount(1);
   });
@@ -441,14 +469,12 @@ test('a value typed before the stored settings arrive is kept, not replaced by t
     };
   });
   await page.goto('/seletor');
-  const input = page.locator('app-seletor [formcontrolname="taxa"] input.native-input');
+  const input = numberField(page.locator('app-seletor'), FIELD_LABELS.taxa);
   await expect(input).toHaveValue('150');
   await input.fill('100');
   await page.evaluate(() => (window as unknown as { openStore: () => void }).openStore());
   // The English label shows that the screen has read its settings.
-  await expect(page.locator('app-seletor [formcontrolname="taxa"] .label-text')).toHaveText(
-    'Application rate (l/ha)',
-  );
+  await expect(input).toHaveAccessibleName('Application rate (l/ha)');
   await expect(input).toHaveValue('100');
   await page.locator('app-seletor ion-footer ion-button').click();
   await expect(page).toHaveURL(/\/seletor\/lista\?/);
@@ -460,11 +486,10 @@ test('favourites in Portuguese write large numbers without a thousands separator
 }) => {
   await seedStore(page, { opt_idioma: 'pt', pontas: [{ ...WORKED_ITEM, TAXA: '1500' }] });
   await page.goto('/favorito');
-  await expect(page.locator('app-favorito .terceira .value')).toHaveText([
-    '1500 l/ha',
-    '1.25 l/min',
-    '10 km/h',
-  ]);
+  const favourite = rows(page.locator('app-favorito'));
+  for (const value of ['1500 l/ha', '1.25 l/min', '10 km/h']) {
+    await expect(favourite.getByText(value, { exact: true })).toBeVisible();
+  }
 });
 
 test.describe('a catalogue that cannot be read', () => {
@@ -509,8 +534,8 @@ test.describe('a catalogue that cannot be read', () => {
       await page.route('**/assets/dados.json', failure.answer);
       await page.goto(resultsUrl(10));
       const results = page.locator('app-seletor-lista');
-      await expect(results.locator('.alerta')).toHaveText([failure.line]);
-      await expect(results.locator('.placeholders')).toHaveCount(0);
+      await expect(notices(results)).toHaveText([failure.line]);
+      await expect(results.locator('[aria-busy="true"]')).toHaveCount(0);
       await expect(results.locator('[data-cell="TAXA"]:visible')).toContainText('150 l/ha');
       await expect(resultRows(page)).toHaveCount(0);
     });
@@ -531,11 +556,11 @@ test.describe('a catalogue that cannot be read', () => {
     });
     await page.goto(resultsUrl(10));
     const results = page.locator('app-seletor-lista');
-    await expect(results.locator('.placeholders .placeholder')).toHaveCount(7);
-    await expect(results.locator('.alerta')).toHaveCount(0);
+    await expect(results.locator('[aria-busy="true"] > [aria-hidden="true"]')).toHaveCount(7);
+    await expect(notices(results)).toHaveCount(0);
     release();
     await expect(resultRows(page)).toHaveCount(CATALOGUE.length);
-    await expect(results.locator('.placeholders')).toHaveCount(0);
-    await expect(results.locator('.alerta')).toHaveCount(0);
+    await expect(results.locator('[aria-busy="true"]')).toHaveCount(0);
+    await expect(notices(results)).toHaveCount(0);
   });
 });

@@ -1,12 +1,23 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { CALIBRATION_VOLUMES_PATH, CATALOGUE, resultsUrl } from './screens';
-import { WORKED_ITEM, detailUrl, seedStore, serveCatalogue } from './support';
+import {
+  FIELD_LABELS,
+  WORKED_ITEM,
+  detailUrl,
+  expectFieldError,
+  notices,
+  numberField,
+  numberFields,
+  rows,
+  seedStore,
+  serveCatalogue,
+} from './support';
 
 // The results, detail and favourites screens as the user sees them, pixel for
 // pixel: a change made for speed must leave them looking the same.
 
-async function settled(page: Page, selector: string): Promise<void> {
-  await expect(page.locator(selector).first()).toBeVisible();
+async function settled(page: Page, shown: Locator): Promise<void> {
+  await expect(shown.first()).toBeVisible();
   // Fonts and Ionic's components drawn, then two frames for the last layout.
   await page.evaluate(() => document.fonts.ready);
   await page.evaluate(
@@ -29,7 +40,7 @@ const LOOKS: {
     open: async (page: Page) => {
       await serveCatalogue(page, CATALOGUE);
       await page.goto(resultsUrl(10));
-      await settled(page, 'app-seletor-lista .resultados .fila');
+      await settled(page, rows(page.locator('app-seletor-lista')));
     },
   },
   {
@@ -37,14 +48,14 @@ const LOOKS: {
     open: async (page: Page) => {
       await serveCatalogue(page, CATALOGUE);
       await page.goto(resultsUrl(20));
-      await settled(page, 'app-seletor-lista .alerta.erro');
+      await settled(page, page.locator('app-seletor-lista').getByRole('alert'));
     },
   },
   {
     name: 'detail',
     open: async (page: Page) => {
       await page.goto(detailUrl(WORKED_ITEM));
-      await settled(page, 'app-detalhe .pressure-grid');
+      await settled(page, page.locator('app-detalhe').getByRole('table'));
     },
   },
   {
@@ -57,14 +68,14 @@ const LOOKS: {
     },
     open: async (page: Page) => {
       await page.goto('/favorito');
-      await settled(page, 'app-favorito ion-item.fila');
+      await settled(page, rows(page.locator('app-favorito')));
     },
   },
   {
     name: 'form',
     open: async (page: Page) => {
       await page.goto('/seletor');
-      await settled(page, 'app-seletor app-number-field');
+      await settled(page, numberFields(page.locator('app-seletor')));
       await expect(page.locator('app-seletor ion-footer ion-button')).not.toHaveAttribute(
         'disabled',
         '',
@@ -76,12 +87,14 @@ const LOOKS: {
     name: 'form-states',
     open: async (page: Page) => {
       await page.goto('/seletor');
-      const field = (name: string) => page.locator(`app-seletor [formcontrolname="${name}"] input`);
+      const form = page.locator('app-seletor');
+      const field = (name: 'taxa' | 'espacamento' | 'velocidade') =>
+        numberField(form, FIELD_LABELS[name]);
       await field('taxa').fill('');
       await field('espacamento').fill('5x0');
       await field('velocidade').fill('7,5');
-      await expect(page.locator('app-seletor .error-text:visible')).toHaveCount(2);
-      await settled(page, 'app-seletor app-number-field');
+      await expect(form.locator('[aria-invalid="true"]')).toHaveCount(2);
+      await settled(page, numberFields(form));
     },
   },
   {
@@ -89,17 +102,17 @@ const LOOKS: {
     name: 'form-too-large',
     open: async (page: Page) => {
       await page.goto('/seletor');
-      const rate = page.locator('app-seletor [formcontrolname="taxa"] input');
+      const rate = numberField(page.locator('app-seletor'), FIELD_LABELS.taxa);
       await rate.fill('99999999999999999999');
       await rate.blur();
-      await settled(page, 'app-seletor .alerta');
+      await settled(page, notices(page.locator('app-seletor')));
     },
   },
   {
     name: 'calibration-setup',
     open: async (page: Page) => {
       await page.goto('/calibracao');
-      await settled(page, 'app-calibracao app-number-field');
+      await settled(page, numberFields(page.locator('app-calibracao')));
     },
   },
   {
@@ -107,10 +120,14 @@ const LOOKS: {
     name: 'calibration-volumes',
     open: async (page: Page) => {
       await page.goto(CALIBRATION_VOLUMES_PATH);
-      const input = page.locator('app-calibracao-vazao app-number-field input');
+      const input = numberFields(page.locator('app-calibracao-vazao'));
       await input.nth(0).fill('-5');
       await input.nth(1).focus();
-      await settled(page, 'app-calibracao-vazao .error-text');
+      await expectFieldError(
+        input.nth(0),
+        /O volume não pode ser negativo|The volume cannot be negative/,
+      );
+      await settled(page, input);
     },
   },
 ];

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStore, serveCatalogue, WORKED_RECORD } from './support';
+import {
+  FIELD_LABELS,
+  heartButton,
+  menuButton,
+  numberField,
+  rows,
+  seedStore,
+  serveCatalogue,
+  WORKED_RECORD,
+} from './support';
 
 const largeTitle = (page: Page, screen: string) =>
   page.locator(`${screen} ion-title[size="large"]`);
@@ -16,7 +25,7 @@ test.describe('back is one step', () => {
     await page.goto('/seletor');
     await expect(largeTitle(page, 'app-seletor')).toHaveText('Seletor de pontas');
     await page.locator('app-seletor ion-footer ion-button').click();
-    await page.locator('app-seletor-lista .resultados .fila').click();
+    await rows(page.locator('app-seletor-lista')).click();
     await expect(page).toHaveURL(/\/detalhe\?/);
 
     await page.locator('app-detalhe ion-back-button').click();
@@ -42,12 +51,12 @@ test.describe('back is one step', () => {
     );
     await seedStore(page, { pontas: [kept] });
     await page.goto('/seletor');
-    await page.locator('app-seletor app-menu-button').click();
+    await menuButton(page.locator('app-seletor')).click();
     await page.locator('ion-menu ion-item', { hasText: 'Favoritos' }).click();
-    await page.locator('app-favorito ion-item.fila', { hasText: 'AD-110-02' }).click();
-    const heart = page.locator('app-detalhe ion-button.heart ion-icon');
+    await rows(page.locator('app-favorito')).filter({ hasText: 'AD-110-02' }).click();
+    const heart = heartButton(page.locator('app-detalhe')).locator('ion-icon');
     await expect(heart).toHaveAttribute('name', 'heart');
-    await page.locator('app-detalhe ion-button.heart').click();
+    await heartButton(page.locator('app-detalhe')).click();
     await expect(heart).toHaveAttribute('name', 'heart-outline');
 
     await page.locator('app-detalhe ion-back-button').click();
@@ -65,7 +74,7 @@ test.describe('back is one step', () => {
     await serveCatalogue(page, [WORKED_RECORD]);
     await page.goto('/seletor');
     await page.locator('app-seletor ion-footer ion-button').click();
-    await page.locator('app-seletor-lista .resultados .fila').click();
+    await rows(page.locator('app-seletor-lista')).click();
     await expect(page).toHaveURL(/\/detalhe\?/);
     await page.goBack();
     await expect(page).toHaveURL(/\/seletor\/lista\?/);
@@ -81,7 +90,7 @@ test.describe('back is one step', () => {
   }) => {
     await serveCatalogue(page, [WORKED_RECORD]);
     await page.goto('/seletor');
-    const rate = page.locator('app-seletor [formcontrolname="taxa"] input.native-input');
+    const rate = numberField(page.locator('app-seletor'), FIELD_LABELS.taxa);
     await rate.fill('123');
     await page.locator('app-seletor ion-footer ion-button').click();
     await expect(page).toHaveURL(/\/seletor\/lista\?/);
@@ -144,11 +153,11 @@ test.describe('fast moves through the history', () => {
   async function toResults(page: Page) {
     await serveCatalogue(page, [WORKED_RECORD]);
     await page.goto('/seletor');
-    const rate = page.locator('app-seletor [formcontrolname="taxa"] input.native-input');
+    const rate = numberField(page.locator('app-seletor'), FIELD_LABELS.taxa);
     await rate.fill('123');
     await page.locator('app-seletor ion-footer ion-button').click();
     await expect(page).toHaveURL(/\/seletor\/lista\?/);
-    await expect(page.locator('app-seletor-lista .resultados .fila')).toBeVisible();
+    await expect(rows(page.locator('app-seletor-lista'))).toBeVisible();
     return rate;
   }
 
@@ -168,7 +177,7 @@ test.describe('fast moves through the history', () => {
 
   test('twenty moves 25 ms apart between the results and the detail', async ({ page }) => {
     const rate = await toResults(page);
-    await page.locator('app-seletor-lista .resultados .fila').click();
+    await rows(page.locator('app-seletor-lista')).click();
     await expect(page).toHaveURL(/\/detalhe\?/);
     await expect(page.locator('app-detalhe ion-title[size="large"]')).toBeVisible();
     const entries = await seesaw(page, 20, 25);

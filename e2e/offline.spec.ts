@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { FIELD_LABELS, numberField, numberFields, rows } from './support';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer } from 'node:net';
@@ -106,7 +107,7 @@ test('with the server gone every screen works: search to detail, catalogue and i
   await expect(results.locator('[data-cell="VAZAO_MOSTRA"]:visible')).toHaveText(
     'Vazão: 1.25 l/min',
   );
-  await results.locator('.resultados .fila').first().click();
+  await rows(results).first().click();
   await expect(page).toHaveURL(/\/detalhe\?/);
   await expect(page.locator('app-detalhe ion-title[size="large"]')).toHaveText('Detalhes');
   await expect(page.locator('app-detalhe ion-range')).toBeVisible();
@@ -114,17 +115,19 @@ test('with the server gone every screen works: search to detail, catalogue and i
   // A catalogue lookup, then new values from the sheet recompute the rows.
   await page.goto(`${origin}/catalogo`);
   const catalogue = page.locator('app-catalogo');
-  await catalogue.locator('ion-searchbar input.searchbar-input').pressSequentially('110-03');
-  const firstRow = catalogue.locator('.fila').first();
+  await catalogue.getByRole('searchbox').pressSequentially('110-03');
+  const firstRow = rows(catalogue).first();
   await expect(firstRow).toContainText('Vazão:');
-  const speedLine = firstRow.locator('.rotulo > div', { hasText: 'Velocidade:' });
+  const speedLine = firstRow.getByText(/Velocidade: /);
   const speedsAt50 = await speedLine.innerText();
-  await catalogue.locator('ion-button.configurar').click();
+  await catalogue
+    .getByRole('button', { name: 'Configurar taxa de aplicação e espaçamento' })
+    .click();
   const sheet = page.locator('ion-modal app-modal-taxa-espacamento');
-  const spacing = sheet.locator('[formcontrolname="espacamento"] input.native-input');
+  const spacing = numberField(sheet, FIELD_LABELS.espacamento);
   await expect(spacing).toHaveValue('50');
   await spacing.fill('35');
-  await sheet.locator('ion-button.confirmar').click();
+  await sheet.getByRole('button', { name: 'Confirmar' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(speedLine).not.toHaveText(speedsAt50);
 
@@ -132,11 +135,13 @@ test('with the server gone every screen works: search to detail, catalogue and i
   await page.goto(`${origin}/calibracao`);
   await page.locator('app-calibracao ion-footer ion-button').click();
   const collection = page.locator('app-calibracao-vazao');
-  await collection.locator('app-number-field').first().locator('input.native-input').fill('312');
+  await numberFields(collection).first().fill('312');
   await collection.locator('ion-footer ion-button').click();
   const chart = page.locator('app-calibracao-resultado');
-  await expect(chart.locator('.cabecalho .alvo')).toHaveText('150 (l/ha)');
-  await expect(chart.locator('.barra .taxa').first()).toHaveText('149.8');
+  await expect(chart.getByText('150 (l/ha)', { exact: true })).toBeVisible();
+  await expect(
+    chart.getByRole('list', { name: 'Taxa de cada ponta' }).getByRole('listitem').first(),
+  ).toContainText('Ponta 1: 149.8 l/ha');
 
   await page.goto(`${origin}/configuracao`);
   await expect(page.locator('app-configuracao ion-title[size="large"]')).toHaveText(

@@ -1,8 +1,13 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import {
   WORKED_ITEM,
   WORKED_RECORD,
   detailUrl,
+  expectFieldError,
+  menuButton,
+  notices,
+  numberFields,
+  rows,
   savedCalibration,
   seedStore,
   serveCatalogue,
@@ -92,9 +97,6 @@ const DETAIL_TITLE = { pt: 'Detalhes', en: 'Details' };
 const FAVOURITES_TITLE = { pt: 'Favoritos', en: 'Favorites' };
 const SAVED_CALIBRATIONS_TITLE = { pt: 'Calibrações salvas', en: 'Saved calibrations' };
 
-/** The native input of a number entry. */
-const NATIVE_INPUT = 'input.native-input';
-
 /** The collection screen for the worked setup: 150 l/ha, 50 cm, 6 km/h, four nozzles, 15 s. */
 export const CALIBRATION_VOLUMES_PATH =
   '/calibracao/vazao?' +
@@ -110,13 +112,23 @@ export const CALIBRATION_VOLUMES_PATH =
 const visible = (page: Page, selector: string) =>
   expect(page.locator(selector).first()).toBeVisible();
 
+/** Waits until `locator` shows (its first match, where several do). */
+const shows = (locator: Locator) => expect(locator.first()).toBeVisible();
+
+/** A calibration chart's list of bars. */
+const bars = (screen: Locator) =>
+  screen.getByRole('list', { name: /^(Taxa de cada ponta|Rate of each nozzle)$/ });
+
+/** The collection screen's number fields. */
+const volumes = (page: Page) => numberFields(page.locator('app-calibracao-vazao'));
+
 export const SCREENS: readonly ScreenCase[] = [
   {
     name: 'selection form',
     selector: 'app-seletor',
     path: '/seletor',
     title: { pt: 'Seletor de pontas', en: 'Nozzle selector' },
-    ready: (page) => visible(page, 'app-seletor button[aria-pressed]'),
+    ready: (page) => shows(page.locator('app-seletor').getByRole('button', { pressed: false })),
   },
   {
     name: 'results with both alert lines',
@@ -125,8 +137,8 @@ export const SCREENS: readonly ScreenCase[] = [
     title: RESULTS_TITLE,
     setup: (page) => serveCatalogue(page, CATALOGUE),
     ready: async (page) => {
-      await visible(page, 'app-seletor-lista .alerta.erro');
-      await visible(page, 'app-seletor-lista .resultados .fila');
+      await shows(page.locator('app-seletor-lista').getByRole('alert'));
+      await shows(rows(page.locator('app-seletor-lista')));
     },
   },
   {
@@ -135,7 +147,7 @@ export const SCREENS: readonly ScreenCase[] = [
     path: resultsUrl(10),
     title: RESULTS_TITLE,
     setup: (page) => page.route('**/assets/dados.json', () => undefined),
-    ready: (page) => visible(page, 'app-seletor-lista .placeholders .placeholder'),
+    ready: (page) => visible(page, 'app-seletor-lista [aria-busy="true"] > [aria-hidden="true"]'),
   },
   {
     name: 'results when the catalogue cannot be read',
@@ -143,21 +155,21 @@ export const SCREENS: readonly ScreenCase[] = [
     path: resultsUrl(10),
     title: RESULTS_TITLE,
     setup: (page) => page.route('**/assets/dados.json', (route) => route.fulfill({ status: 404 })),
-    ready: (page) => visible(page, 'app-seletor-lista .alerta.falha'),
+    ready: (page) => shows(notices(page.locator('app-seletor-lista'))),
   },
   {
     name: 'detail',
     selector: 'app-detalhe',
     path: detailUrl(WORKED_ITEM),
     title: DETAIL_TITLE,
-    ready: (page) => visible(page, 'app-detalhe .pressure-grid'),
+    ready: (page) => shows(page.locator('app-detalhe').getByRole('table')),
   },
   {
     name: 'detail of a nozzle that does not fit',
     selector: 'app-detalhe',
     path: detailUrl(OUT_OF_BAND_ITEM),
     title: DETAIL_TITLE,
-    ready: (page) => visible(page, 'app-detalhe .pressure-fit'),
+    ready: (page) => shows(page.locator('app-detalhe').getByRole('status')),
   },
   {
     name: 'favourites',
@@ -165,21 +177,26 @@ export const SCREENS: readonly ScreenCase[] = [
     path: '/favorito',
     title: FAVOURITES_TITLE,
     store: { pontas: [WORKED_ITEM] },
-    ready: (page) => visible(page, 'app-favorito ion-item.fila'),
+    ready: (page) => shows(rows(page.locator('app-favorito'))),
   },
   {
     name: 'favourites, none kept',
     selector: 'app-favorito',
     path: '/favorito',
     title: FAVOURITES_TITLE,
-    ready: (page) => visible(page, 'app-favorito .empty-state'),
+    ready: (page) =>
+      shows(
+        page
+          .locator('app-favorito')
+          .getByRole('heading', { name: /^(Nada por aqui|Nothing here)$/ }),
+      ),
   },
   {
     name: 'side menu',
     selector: 'ion-menu',
     path: '/favorito',
     title: FAVOURITES_TITLE,
-    act: (page) => page.locator('app-favorito app-menu-button').click(),
+    act: (page) => menuButton(page.locator('app-favorito')).click(),
     ready: async (page) => {
       await expect
         .poll(() =>
@@ -194,7 +211,10 @@ export const SCREENS: readonly ScreenCase[] = [
     path: '/catalogo',
     title: { pt: 'Catálogo', en: 'Catalog' },
     setup: (page) => serveCatalogue(page, CATALOGUE),
-    ready: (page) => visible(page, 'app-catalogo .sem-busca'),
+    ready: (page) =>
+      shows(
+        page.locator('app-catalogo').getByRole('heading', { name: /^(Nenhuma busca|No search)$/ }),
+      ),
   },
   {
     name: 'catalogue with matches',
@@ -202,8 +222,8 @@ export const SCREENS: readonly ScreenCase[] = [
     path: '/catalogo',
     title: { pt: 'Catálogo', en: 'Catalog' },
     setup: (page) => serveCatalogue(page, CATALOGUE),
-    act: (page) => page.locator('app-catalogo ion-searchbar input.searchbar-input').fill('110'),
-    ready: (page) => visible(page, 'app-catalogo .fila'),
+    act: (page) => page.locator('app-catalogo').getByRole('searchbox').fill('110'),
+    ready: (page) => shows(rows(page.locator('app-catalogo'))),
   },
   {
     name: 'rate and spacing sheet',
@@ -211,10 +231,16 @@ export const SCREENS: readonly ScreenCase[] = [
     path: '/catalogo',
     title: { pt: 'Catálogo', en: 'Catalog' },
     setup: (page) => serveCatalogue(page, CATALOGUE),
-    act: (page) => page.locator('app-catalogo ion-button.configurar').click(),
+    act: (page) =>
+      page
+        .locator('app-catalogo')
+        .getByRole('button', {
+          name: /^(Configurar taxa de aplicação e espaçamento|Set application rate and nozzle spacing)$/,
+        })
+        .click(),
     ready: async (page) => {
       const sheet = page.locator('ion-modal app-modal-taxa-espacamento');
-      await expect(sheet.locator('ion-button.confirmar')).toBeVisible();
+      await expect(sheet.getByRole('button', { name: /^(Confirmar|Confirm)$/ })).toBeVisible();
       // Checked once the sheet has settled at its opening height.
       let last = -1;
       await expect
@@ -232,7 +258,7 @@ export const SCREENS: readonly ScreenCase[] = [
     selector: 'app-calibracao',
     path: '/calibracao',
     title: { pt: 'Calibração', en: 'Calibrate' },
-    ready: (page) => visible(page, 'app-calibracao app-number-field'),
+    ready: (page) => shows(numberFields(page.locator('app-calibracao'))),
   },
   {
     name: 'calibration volumes with a refused entry',
@@ -240,11 +266,14 @@ export const SCREENS: readonly ScreenCase[] = [
     path: CALIBRATION_VOLUMES_PATH,
     title: { pt: 'Vazão', en: 'Flow rate' },
     act: async (page) => {
-      const input = page.locator(`app-calibracao-vazao app-number-field ${NATIVE_INPUT}`);
-      await input.nth(0).fill('-5');
-      await input.nth(1).focus();
+      await volumes(page).nth(0).fill('-5');
+      await volumes(page).nth(1).focus();
     },
-    ready: (page) => visible(page, 'app-calibracao-vazao .error-text'),
+    ready: (page) =>
+      expectFieldError(
+        volumes(page).nth(0),
+        /O volume não pode ser negativo|The volume cannot be negative/,
+      ),
   },
   {
     name: 'calibration result chart',
@@ -252,14 +281,13 @@ export const SCREENS: readonly ScreenCase[] = [
     path: CALIBRATION_VOLUMES_PATH,
     title: { pt: 'Vazão', en: 'Flow rate' },
     act: async (page) => {
-      const input = page.locator(`app-calibracao-vazao app-number-field ${NATIVE_INPUT}`);
       for (const [index, volume] of ['312', '300', '330', '0'].entries()) {
-        await input.nth(index).fill(volume);
+        await volumes(page).nth(index).fill(volume);
       }
       await page.locator('app-calibracao-vazao ion-footer ion-button').click();
     },
     ready: async (page) => {
-      await visible(page, 'app-calibracao-resultado .barra');
+      await shows(rows(bars(page.locator('app-calibracao-resultado'))));
       // The collection screen slides away under it; checked once it has gone.
       await expect(page.locator('app-calibracao-vazao')).toHaveClass(/ion-page-hidden/);
     },
@@ -270,13 +298,15 @@ export const SCREENS: readonly ScreenCase[] = [
     path: CALIBRATION_VOLUMES_PATH,
     title: { pt: 'Vazão', en: 'Flow rate' },
     act: async (page) => {
-      const input = page.locator(`app-calibracao-vazao app-number-field ${NATIVE_INPUT}`);
       for (const [index, volume] of ['312', '300', '330', '0'].entries()) {
-        await input.nth(index).fill(volume);
+        await volumes(page).nth(index).fill(volume);
       }
       await page.locator('app-calibracao-vazao ion-footer ion-button').click();
       await expect(page.locator('app-calibracao-vazao')).toHaveClass(/ion-page-hidden/);
-      await page.locator('app-calibracao-resultado ion-button.salvar').click();
+      await page
+        .locator('app-calibracao-resultado')
+        .getByRole('button', { name: /^(Salvar calibração|Save calibration)$/ })
+        .click();
     },
     ready: async (page) => {
       await visible(page, 'ion-alert.calibration-name-alert input');
@@ -298,14 +328,15 @@ export const SCREENS: readonly ScreenCase[] = [
         savedCalibration('b', '2026-12-24T08:00:00.000Z', ''),
       ],
     },
-    ready: (page) => visible(page, 'app-calibracao-historico li.registro'),
+    ready: (page) => shows(rows(page.locator('app-calibracao-historico'))),
   },
   {
     name: 'saved calibrations, none saved',
     selector: 'app-calibracao-historico',
     path: '/calibracao/historico',
     title: SAVED_CALIBRATIONS_TITLE,
-    ready: (page) => visible(page, 'app-calibracao-historico .empty-state'),
+    ready: (page) =>
+      shows(page.locator('app-calibracao-historico').getByRole('heading', { level: 2 })),
   },
   {
     name: 'a saved calibration',
@@ -314,8 +345,8 @@ export const SCREENS: readonly ScreenCase[] = [
     title: { pt: 'Calibração salva', en: 'Saved calibration' },
     store: { calibracoes: [savedCalibration('a', '2026-12-20T08:00:00.000Z', 'Barra dianteira')] },
     ready: async (page) => {
-      await visible(page, 'app-calibracao-registro .barra');
-      await visible(page, 'app-calibracao-registro .bicos');
+      await shows(rows(bars(page.locator('app-calibracao-registro'))));
+      await shows(page.locator('app-calibracao-registro').getByRole('table'));
     },
   },
   {

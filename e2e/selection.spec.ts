@@ -1,6 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { US } from '../src/app/core/opt-config';
-import { serveCatalogue, seedStore, WORKED_RECORD, type FixtureRecord } from './support';
+import {
+  FIELD_LABELS,
+  clearButton,
+  expectFieldError,
+  expectNoFieldError,
+  numberField,
+  rows,
+  serveCatalogue,
+  seedStore,
+  WORKED_RECORD,
+  type FixtureRecord,
+} from './support';
 
 /** The worked record, and a second one like it without a colour, listed after it on equal score. */
 const CATALOGUE: FixtureRecord[] = [
@@ -13,11 +24,9 @@ type Field = 'taxa' | 'espacamento' | 'velocidade';
 function form(page: Page) {
   const screen = page.locator('app-seletor');
   return {
-    field: (name: Field): Locator => screen.locator(`[formcontrolname="${name}"] .entry`),
-    label: (name: Field): Locator => screen.locator(`[formcontrolname="${name}"] .label-text`),
-    input: (name: Field): Locator =>
-      screen.locator(`[formcontrolname="${name}"] input.native-input`),
-    clear: (name: Field): Locator => screen.locator(`[formcontrolname="${name}"] button.clear`),
+    input: (name: Field): Locator => numberField(screen, FIELD_LABELS[name]),
+    clear: (name: Field): Promise<Locator> => clearButton(numberField(screen, FIELD_LABELS[name])),
+    headings: screen.getByRole('heading', { level: 2 }),
     chip: (name: string): Locator => screen.getByRole('button', { name, exact: true }),
     // The native button inside the Ionic one carries the disabled state.
     search: screen.locator('ion-footer ion-button button'),
@@ -30,10 +39,11 @@ function results(page: Page) {
   return {
     screen,
     cell: (key: string): Locator => screen.locator(`[data-cell="${key}"]:visible`),
-    rows: screen.locator('.resultados .fila'),
-    warning: screen.locator('.alerta.aviso'),
-    error: screen.locator('.alerta.erro'),
-    placeholders: screen.locator('.placeholders .placeholder'),
+    rows: rows(screen),
+    warning: screen.getByRole('status'),
+    error: screen.getByRole('alert'),
+    // The loading list: a busy region of placeholder rows hidden from screen readers.
+    placeholders: screen.locator('[aria-busy="true"] > [aria-hidden="true"]'),
   };
 }
 
@@ -58,19 +68,15 @@ test.describe('selection form and results', () => {
     await expect(page.locator('app-seletor ion-title[size="large"]')).toHaveText(
       'Seletor de pontas',
     );
-    await expect(f.label('taxa')).toHaveText('Taxa de aplicação (l/ha)');
-    await expect(f.label('espacamento')).toHaveText('Espaçamento (cm)');
-    await expect(f.label('velocidade')).toHaveText('Velocidade (km/h)');
+    await expect(f.input('taxa')).toHaveAccessibleName('Taxa de aplicação (l/ha)');
+    await expect(f.input('espacamento')).toHaveAccessibleName('Espaçamento (cm)');
+    await expect(f.input('velocidade')).toHaveAccessibleName('Velocidade (km/h)');
     await expect(f.input('taxa')).toHaveValue('150');
     await expect(f.input('espacamento')).toHaveValue('50');
     await expect(f.input('velocidade')).toHaveValue('10');
-    await expect(page.locator('app-seletor').getByRole('heading', { level: 2 })).toHaveText([
-      'Tamanho de gota',
-      'Tipo',
-      'Fabricantes',
-    ]);
+    await expect(f.headings).toHaveText(['Tamanho de gota', 'Tipo', 'Fabricantes']);
     await expect(f.searchLabel).toHaveText('Buscar');
-    await expect(f.searchLabel.locator('app-icon svg')).toBeVisible();
+    await expect(f.searchLabel.locator('svg')).toBeVisible();
 
     await f.search.click();
     await expect(page).toHaveURL(/\/seletor\/lista\?/);
@@ -90,10 +96,10 @@ test.describe('selection form and results', () => {
     await expect(r.warning).toHaveCount(0);
     await expect(r.error).toHaveCount(0);
     await expect(r.rows).toHaveCount(2);
-    await expect(r.rows.nth(0).locator('h2')).toHaveText('Teejet - AD-110-02');
-    await expect(r.rows.nth(0).locator('p')).toHaveText('Média / Leque Simples');
+    await expect(r.rows.nth(0).getByRole('heading')).toHaveText('Teejet - AD-110-02');
+    await expect(r.rows.nth(0).getByText('Média / Leque Simples', { exact: true })).toBeVisible();
     await expect(r.rows.nth(0).locator('[data-swatch="amarela"]')).toBeVisible();
-    await expect(r.rows.nth(1).locator('h2')).toHaveText('Teejet - XR-110-02');
+    await expect(r.rows.nth(1).getByRole('heading')).toHaveText('Teejet - XR-110-02');
     await expect(r.rows.nth(1).locator('[data-swatch]')).toHaveCount(0);
     expect((await r.rows.nth(0).boundingBox())?.height).toBe(72);
 
@@ -111,14 +117,10 @@ test.describe('selection form and results', () => {
     await openForm(page);
     const f = form(page);
     await expect(page.locator('app-seletor ion-title[size="large"]')).toHaveText('Nozzle selector');
-    await expect(f.label('taxa')).toHaveText('Application rate (l/ha)');
-    await expect(f.label('espacamento')).toHaveText('Nozzle spacing (cm)');
-    await expect(f.label('velocidade')).toHaveText('Sprayer speed (km/h)');
-    await expect(page.locator('app-seletor').getByRole('heading', { level: 2 })).toHaveText([
-      'Droplet size',
-      'Spray type',
-      'Manufacturers',
-    ]);
+    await expect(f.input('taxa')).toHaveAccessibleName('Application rate (l/ha)');
+    await expect(f.input('espacamento')).toHaveAccessibleName('Nozzle spacing (cm)');
+    await expect(f.input('velocidade')).toHaveAccessibleName('Sprayer speed (km/h)');
+    await expect(f.headings).toHaveText(['Droplet size', 'Spray type', 'Manufacturers']);
     await f.chip('Medium').click();
     await f.chip('Coarse').click();
     await expect(f.searchLabel).toHaveText('Search');
@@ -132,7 +134,7 @@ test.describe('selection form and results', () => {
     await expect(r.cell('ESPACAMENTO')).toHaveText('Nozzle Spacing: 50 cm');
     await expect(r.cell('VELOCIDADE')).toHaveText('Sprayer Speed: 10 km/h');
     await expect(r.cell('VAZAO_MOSTRA')).toHaveText('Flow Rate: 1.25 l/min');
-    await expect(r.rows.nth(0).locator('p')).toHaveText('Medium / Flat Fan');
+    await expect(r.rows.nth(0).getByText('Medium / Flat Fan', { exact: true })).toBeVisible();
   });
 
   test('a language code other than pt or en titles in Portuguese and shows neither summary nor row texts', async ({
@@ -151,7 +153,7 @@ test.describe('selection form and results', () => {
     await expect(r.rows).toHaveCount(2);
     await expect(r.placeholders).toHaveCount(0);
     await expect(r.rows.nth(0).locator('[data-swatch="amarela"]')).toBeVisible();
-    await expect(r.rows.locator('.rotulo')).toHaveCount(0);
+    await expect(r.rows.getByRole('heading')).toHaveCount(0);
     await expect(r.screen.locator('[data-cell]')).toHaveCount(0);
     expect(await r.screen.locator('ion-content').innerText()).not.toMatch(/l\/ha|AD-110-02| - /);
   });
@@ -166,8 +168,8 @@ test.describe('selection form and results', () => {
     await expect(f.input('taxa')).toHaveValue('16.5');
     await expect(f.input('espacamento')).toHaveValue('20');
     await expect(f.input('velocidade')).toHaveValue('6');
-    await expect(f.label('taxa')).toHaveText('Taxa de aplicação (gpa)');
-    await expect(f.label('velocidade')).toHaveText('Velocidade (mph)');
+    await expect(f.input('taxa')).toHaveAccessibleName('Taxa de aplicação (gpa)');
+    await expect(f.input('velocidade')).toHaveAccessibleName('Velocidade (mph)');
 
     await f.search.click();
     const r = results(page);
@@ -178,7 +180,7 @@ test.describe('selection form and results', () => {
     expect(new URL(page.url()).searchParams.get('VAZAO')).toBe('1.21');
     await expect(r.rows).toHaveCount(2);
     // A row opens from the keyboard as from a tap.
-    await r.rows.nth(0).focus();
+    await r.rows.nth(0).getByRole('button').focus();
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/detalhe\?/);
     expect(new URL(page.url()).searchParams.get('TRABALHO')).toBe('3.18');
@@ -280,16 +282,14 @@ test.describe('selection form and results', () => {
     await openForm(page);
     const f = form(page);
     await expect(f.search).toBeEnabled();
-    await expect(f.field('velocidade')).not.toHaveClass(/refused/);
+    await expectNoFieldError(f.input('velocidade'));
 
     await setField(page, 'velocidade', '');
     await expect(f.search).toBeDisabled();
-    await expect(f.field('velocidade')).toHaveClass(/refused/);
-    await expect(f.field('velocidade').locator('.error-text')).toHaveText('Velocidade inválida');
-    await expect(f.field('velocidade').locator('.error-text')).toBeVisible();
+    await expectFieldError(f.input('velocidade'), 'Velocidade inválida');
 
     await setField(page, 'taxa', '');
-    await expect(f.field('taxa').locator('.error-text')).toHaveText('Taxa inválida');
+    await expectFieldError(f.input('taxa'), 'Taxa inválida');
     await setField(page, 'taxa', '150');
     await expect(f.search).toBeDisabled();
 
@@ -323,16 +323,14 @@ test.describe('selection form and results', () => {
       await setField(page, 'velocidade', refused);
       await expect(f.input('velocidade')).toHaveValue(refused);
       await expect(f.search).toBeDisabled();
-      await expect(f.field('velocidade').locator('.error-text')).toHaveText(
-        'Digite só um número, como 7,5',
-      );
+      await expectFieldError(f.input('velocidade'), 'Digite só um número, como 7,5');
     }
     await setField(page, 'velocidade', '9'.repeat(309));
-    await expect(f.field('velocidade').locator('.error-text')).toHaveText('Número grande demais');
+    await expectFieldError(f.input('velocidade'), 'Número grande demais');
     await expect(f.search).toBeDisabled();
 
     // The clear control is a thumb-sized target labelled in the screen's language.
-    const clear = f.clear('velocidade');
+    const clear = await f.clear('velocidade');
     await expect(clear).toHaveAttribute('aria-label', 'Limpar');
     const box = await clear.boundingBox();
     expect(box?.width).toBeGreaterThanOrEqual(44);
@@ -370,9 +368,9 @@ test.describe('selection form and results', () => {
     const r = results(page);
     await expect(r.screen.locator('ion-title[size="large"]')).toHaveText('Resultado');
     await expect(r.placeholders).toHaveCount(7);
-    await expect(r.screen.locator('ion-header[collapse="condense"] .resumo .skeleton')).toHaveCount(
-      4,
-    );
+    await expect(
+      r.screen.locator('ion-header[collapse="condense"] [aria-busy="true"] [aria-hidden="true"]'),
+    ).toHaveCount(4);
     await expect(r.cell('TAXA')).toHaveCount(0);
     await expect(r.rows).toHaveCount(0);
     await expect(r.warning).toHaveCount(0);
@@ -404,7 +402,7 @@ test.describe('selection form and results', () => {
 
     const r = results(page);
     const heading = (text: string) =>
-      r.screen.locator('.resultados .fila h2').filter({ hasText: new RegExp(`^${text}$`) });
+      r.rows.getByRole('heading').filter({ hasText: new RegExp(`^${text}$`) });
     await expect(r.rows.first()).toBeVisible();
     await expect(heading('Teejet - M-1')).toHaveCount(1);
     const rendered = await r.rows.count();
@@ -413,7 +411,7 @@ test.describe('selection form and results', () => {
 
     const mainHeader = r.screen.locator('ion-header:not([collapse="condense"])');
     await expect(mainHeader).toHaveClass(/header-collapse-condense-inactive/);
-    await r.screen.locator('.scroll-host').evaluate((host) => host.scrollTo(0, 3000));
+    await r.screen.locator('.ion-content-scroll-host').evaluate((host) => host.scrollTo(0, 3000));
     await expect(mainHeader).not.toHaveClass(/header-collapse-condense-inactive/);
     await expect(mainHeader.locator('ion-title')).toHaveText('Resultado');
     await expect(mainHeader.locator('[data-cell="VAZAO_MOSTRA"]')).toBeVisible();

@@ -1,7 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { METRIC, US } from '../src/app/core/opt-config';
 import { STORE_KEYS } from '../src/app/core/store-keys';
-import { readStored, seedStore } from './support';
+import {
+  FIELD_LABELS,
+  numberField,
+  readStored,
+  seedStore,
+  shownMenuButton,
+  type FieldName,
+} from './support';
 
 const PROFILE_FIELDS = Object.keys(METRIC);
 
@@ -28,7 +35,7 @@ async function openSettings(page: Page): Promise<void> {
 
 /** Opens a top-level screen through the side menu, as a user does. */
 async function openFromMenu(page: Page, label: string): Promise<void> {
-  await page.locator('app-menu-button:visible').first().click();
+  await shownMenuButton(page).click();
   await page.locator('ion-menu ion-item', { hasText: label }).click();
 }
 
@@ -98,7 +105,7 @@ test.describe('settings screen', () => {
       await expect(s.headers).toHaveText(change.headers);
       await expect(s.save).toHaveText(change.button);
       // The menu, drawn on its first opening, is in the language now stored.
-      await page.locator('app-menu-button:visible').first().click();
+      await shownMenuButton(page).click();
       await expect(menuLabels(page).first()).toHaveText(change.menu);
       // A screen created afterwards reads the new language.
       await page.locator('ion-menu ion-item', { hasText: change.menu }).click();
@@ -117,7 +124,7 @@ test.describe('settings screen', () => {
     await openFromMenu(page, 'Seletor de pontas');
     const form = page.locator('app-seletor');
     await expect(form.locator('ion-title[size="large"]')).toHaveText('Seletor de pontas');
-    await expect(form.locator('[formcontrolname="taxa"] input.native-input')).toHaveValue('150');
+    await expect(numberField(form, FIELD_LABELS.taxa)).toHaveValue('150');
     await openFromMenu(page, 'Configurações');
     await expect(settings(page).checked).toHaveText(['Português', 'Metric']);
     expect(await readStored(page, STORE_KEYS.config)).toEqual(METRIC);
@@ -158,24 +165,19 @@ test.describe('settings screen', () => {
     await expect(toast(page)).toHaveText('Configurações salvas.');
     await openFromMenu(page, 'Seletor de pontas');
     const form = page.locator('app-seletor');
-    const input = (name: string) => form.locator(`[formcontrolname="${name}"] input.native-input`);
+    const input = (name: FieldName) => numberField(form, FIELD_LABELS[name]);
     await expect(input('taxa')).toHaveValue('16.5');
     await expect(input('espacamento')).toHaveValue('20');
     await expect(input('velocidade')).toHaveValue('6');
-    await expect(form.locator('[formcontrolname="taxa"] .label-text')).toHaveText(
-      'Taxa de aplicação (gpa)',
-    );
+    await expect(input('taxa')).toHaveAccessibleName('Taxa de aplicação (gpa)');
 
     await openFromMenu(page, 'Calibração');
     const setup = page.locator('app-calibracao');
-    const setupInput = (name: string) =>
-      setup.locator(`[formcontrolname="${name}"] input.native-input`);
+    const setupInput = (name: FieldName) => numberField(setup, FIELD_LABELS[name]);
     await expect(setupInput('taxa')).toHaveValue('16.5');
     await expect(setupInput('espacamento')).toHaveValue('20');
     await expect(setupInput('velocidade')).toHaveValue('6');
-    await expect(setup.locator('[formcontrolname="taxa"] .label-text')).toHaveText(
-      'Taxa de aplicação (gpa)',
-    );
+    await expect(setupInput('taxa')).toHaveAccessibleName('Taxa de aplicação (gpa)');
   });
 
   for (const stored of [
@@ -247,7 +249,7 @@ test.describe('settings screen', () => {
       await expect(page.locator('ion-toast')).toHaveCount(1);
       await expect(s.largeTitle).toHaveText(failure.title);
       // The menu, drawn on its first opening, is in the language now stored.
-      await page.locator('app-menu-button:visible').first().click();
+      await shownMenuButton(page).click();
       await expect(menuLabels(page).first()).toHaveText(failure.menu);
       // The other write may still be on its way when the failure shows.
       await expect.poll(() => readStored(page, STORE_KEYS.idioma)).toBe(failure.idioma);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { readStored, serveCatalogue, WORKED_RECORD } from './support';
+import { readStored, rows, serveCatalogue, shownMenuButton, WORKED_RECORD } from './support';
 
 test('first start writes the default language and the metric profile, and they survive a reload', async ({
   page,
@@ -33,7 +33,7 @@ test('the side menu reaches the six top-level screens', async ({ page }) => {
     ['Sobre', '/sobre', 'Sobre'],
     ['Seletor de pontas', '/seletor', 'Seletor de pontas'],
   ]) {
-    await page.locator('app-menu-button:visible').first().click();
+    await shownMenuButton(page).click();
     await page.locator('ion-menu ion-item', { hasText: label }).click();
     await expect(page).toHaveURL(new RegExp(`${path}$`));
     await expect(page.locator('ion-title[size="large"]:visible', { hasText: title })).toBeVisible();
@@ -71,6 +71,6 @@ for (const store of deadStores) {
     );
     await expect(notice).toHaveCount(1);
     await page.locator('app-seletor ion-footer ion-button').click();
-    await expect(page.locator('app-seletor-lista .resultados .fila')).toHaveText(/AD-110-02/);
+    await expect(rows(page.locator('app-seletor-lista'))).toHaveText(/AD-110-02/);
   });
 }

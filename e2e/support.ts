@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { CalibracaoRegistro } from '../src/app/calibration/records';
 import { WORKED_PONTA } from '../src/app/catalogue/testing/worked-ponta';
 
@@ -110,4 +110,129 @@ export function savedCalibration(id: string, data: string, nome: string): Calibr
       { id: 4, vazao: null, taxa: 0, boa: 0 },
     ],
   };
+}
+
+/** Anything a locator can be looked for in. */
+type Scope = Page | Locator;
+
+/** A number field, found by its label as the user reads it (unit included). */
+export function numberField(scope: Scope, label: string | RegExp): Locator {
+  return scope.getByRole('textbox', { name: label, exact: typeof label === 'string' });
+}
+
+/** The form fields' labels in both languages, without the unit the screen appends. */
+export const FIELD_LABELS = {
+  taxa: /^(Taxa de aplicação|Application rate)\b/,
+  espacamento: /^(Espaçamento|Nozzle spacing)\b/,
+  velocidade: /^(Velocidade|Sprayer speed)\b/,
+  pontas: /^(Número de pontas|Number of nozzle)/,
+  coleta: /^(Tempo de coleta|Collection time)/,
+} as const;
+export type FieldName = keyof typeof FIELD_LABELS;
+
+/** Every number field of a screen or form, in order. */
+export function numberFields(scope: Scope): Locator {
+  return scope.getByRole('textbox');
+}
+
+/** What a field's aria attribute names: its drawn label, or its error while one is shown. */
+async function named(field: Locator, attribute: 'aria-labelledby' | 'aria-describedby') {
+  const id = await field.getAttribute(attribute);
+  expect(id, `${attribute} of the field`).toBeTruthy();
+  return field.page().locator(`[id="${id}"]`);
+}
+
+/** The label drawn in a field's box (it floats while the field has focus or a value). */
+export function fieldLabel(field: Locator): Promise<Locator> {
+  return named(field, 'aria-labelledby');
+}
+
+/** The button that empties a field (shown while it holds text). */
+export async function clearButton(field: Locator): Promise<Locator> {
+  const id = await field.getAttribute('id');
+  return field
+    .page()
+    .getByRole('button')
+    .and(field.page().locator(`[aria-controls="${id}"]`));
+}
+
+/** Each field's accessible name, in order, and no other field. */
+export async function expectFieldNames(fields: Locator, names: readonly string[]): Promise<void> {
+  await expect(fields).toHaveCount(names.length);
+  for (const [index, name] of names.entries()) {
+    await expect(fields.nth(index)).toHaveAccessibleName(name);
+  }
+}
+
+/** A field refuses what it holds: said under it, read with it, and shown. */
+export async function expectFieldError(field: Locator, error: string | RegExp): Promise<void> {
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+  await expect(field).toHaveAccessibleDescription(error);
+  const shown = await named(field, 'aria-describedby');
+  await expect(shown).toBeVisible();
+  await expect(shown).toHaveText(error);
+}
+
+/** A field shows no error: none read with it, none marked. */
+export async function expectNoFieldError(field: Locator): Promise<void> {
+  await expect(field).not.toHaveAttribute('aria-invalid', 'true');
+  await expect(field).toHaveAccessibleDescription('');
+}
+
+/** The screen's notice lines (alert, warning, error, info), by their live-region roles. */
+export function notices(scope: Scope): Locator {
+  return scope.getByRole('alert').or(scope.getByRole('status'));
+}
+
+/** The rows of the lists in `scope` (results, catalogue, favourites, history). */
+export function rows(scope: Scope): Locator {
+  return scope.getByRole('listitem');
+}
+
+/** The title bar's button that opens the side menu, named in the screen's language. */
+export function menuButton(scope: Scope): Locator {
+  return scope.getByRole('button', { name: /^(Abrir menu|Open menu|Menu)$/ });
+}
+
+/** The one menu button on screen (hidden screens keep theirs in the page). */
+export function shownMenuButton(page: Page): Locator {
+  return menuButton(page).filter({ visible: true }).first();
+}
+
+/** A row's lines of text as the user reads them, top to bottom. */
+export async function rowLines(row: Locator): Promise<string[]> {
+  const text = await row.innerText();
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+}
+
+/** The first line of every row, in order. */
+export async function firstLines(list: Locator): Promise<string[]> {
+  const texts = await list.allInnerTexts();
+  return texts.map((text) => text.trim().split('\n')[0].trim());
+}
+
+/**
+ * An Ionic button found by the name its inner native button carries; the
+ * host is what takes taps and sizes, and what Ionic marks disabled.
+ */
+export function ionButton(scope: Scope, name: string | RegExp): Locator {
+  const page = 'page' in scope ? scope.page() : scope;
+  return scope.locator('ion-button').filter({ has: page.getByRole('button', { name }) });
+}
+
+/** The summary of the request under a screen's large title, read line by line. */
+export function summaryBar(screen: Locator): Locator {
+  // The condensing header's second bar: the large title, then the summary.
+  return screen.locator('ion-content ion-header ion-toolbar').nth(1);
+}
+
+/** The detail screen's heart, named after what a tap does; the Ionic host, which holds its icon. */
+export function heartButton(scope: Scope): Locator {
+  return ionButton(
+    scope,
+    /^(Adicionar aos favoritos|Remover dos favoritos|Add to favorites|Remove from favorites)$/,
+  );
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { serveCatalogue, WORKED_RECORD } from './support';
+import { rows, serveCatalogue, WORKED_RECORD } from './support';
 
 test('each listed nozzle shows its colour square, and none for a code without colour', async ({
   page,
@@ -11,13 +11,12 @@ test('each listed nozzle shows its colour square, and none for a code without co
   ]);
   await page.goto('/');
   await page.locator('app-seletor ion-footer ion-button').click();
-  const row = (model: string) =>
-    page.locator('app-seletor-lista .resultados .fila', { hasText: model });
+  const row = (model: string) => rows(page.locator('app-seletor-lista')).filter({ hasText: model });
   await expect(row('C-10')).toBeVisible();
 
   const style = (model: string) =>
     row(model)
-      .locator('.swatch')
+      .locator('[data-swatch]')
       .evaluate((element) => {
         const css = getComputedStyle(element);
         return {
@@ -47,6 +46,6 @@ test('each listed nozzle shows its colour square, and none for a code without co
     border: '1px solid rgb(255, 255, 255)',
     fill: 'rgb(183, 28, 28)',
   });
-  await expect(row('C-10').locator('.swatch')).toHaveCount(0);
+  await expect(row('C-10').locator('[data-swatch]')).toHaveCount(0);
   await expect(row('C-10')).toContainText('Média / Leque Simples');
 });

@@ -94,6 +94,7 @@ let entriesMade = 0;
               type="button"
               class="clear"
               [attr.aria-label]="clearLabel()"
+              [attr.aria-controls]="id"
               (mousedown)="$event.preventDefault()"
               (click)="clear()"
             >
@@ -103,7 +104,8 @@ let entriesMade = 0;
         }
       </label>
       <div class="input-bottom">
-        <div class="error-text" role="alert" [id]="id + '-error'">
+        <!-- Read with the field through aria-describedby, and announced when it appears. -->
+        <div class="error-text" aria-live="polite" [id]="id + '-error'">
           {{ refusedShown() ? shownError() : '' }}
         </div>
       </div>
