@@ -285,7 +285,7 @@ export class CatalogoPage implements AfterViewInit {
 
   private measureProbe(): void {
     // Plain elements: laid out as soon as they are in the page.
-    const label = this.host.querySelector<HTMLElement>('.probe .rotulo');
+    const label = this.host.querySelector<HTMLElement>('.probe .row-texts');
     if (!label) return;
     /** The tallest of the lines of one kind, with the margins around one. */
     const tallest = (kind: string): number => {
