@@ -28,6 +28,8 @@ defineHeader();
     </ion-toolbar>
     <ng-content />
   `,
+  // A large title wraps onto a second line rather than being cut.
+  styles: '.large-title-text { white-space: normal; }',
   host: { collapse: 'condense' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
