@@ -1,5 +1,13 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -94,6 +102,11 @@ export class CalibracaoVazaoPage {
   /** What the last Calculate could not evaluate; cleared by the next change to an entry. */
   private readonly problemaCalculo = signal<CalibrationProblem | null>(null);
 
+  private readonly campos = viewChildren(NumberFieldComponent);
+  /** Set once the screen has slid in; the first field then takes the focus, once. */
+  private readonly chegou = signal(false);
+  private focoDado = false;
+
   protected readonly texts = CALIBRACAO_VAZAO_TEXTS;
   protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
   protected readonly instrucao = computed(() =>
@@ -120,6 +133,18 @@ export class CalibracaoVazaoPage {
       this.problemaCalculo.set(null);
     });
     void this.carregar();
+    // The volumes are typed one after the other: the first is ready for the
+    // keypad on arrival, whichever comes last, the slide or the rows.
+    effect(() => {
+      const primeiro = this.campos()[0];
+      if (!primeiro || !this.chegou() || this.focoDado) return;
+      this.focoDado = true;
+      primeiro.focus();
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.chegou.set(true);
   }
 
   get pontas(): FormArray<NozzleRowForm> {

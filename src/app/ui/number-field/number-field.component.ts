@@ -17,6 +17,7 @@ import { shortestDecimal } from '../../core/arithmetic';
 import { textFor } from '../../core/language';
 import { NUMBER_FIELD_TEXTS, TYPED_NUMBER_ERRORS } from './number-field.texts';
 import { readTypedNumber, type TypedNumber } from './typed-number';
+import { keyboardCover, scrollToClear, visibleBand } from './keep-clear';
 
 /** The error key this entry adds to its control while the text is not a number. */
 export const TYPED_NUMBER_ERROR_KEY = 'typedNumber';
@@ -39,6 +40,12 @@ let entriesMade = 0;
  *
  * Enter moves to the next number entry of the same form; on the last one it
  * emits `submitted`, for the screen to run its action when that is enabled.
+ *
+ * While focused, the field keeps itself clear of the title bar, the page's
+ * fixed footer and the on-screen keyboard: on focus, and whenever the visual
+ * viewport changes (the keyboard opening, a rotation), it scrolls the page's
+ * content just enough to show itself whole. Ionic does this only for its own
+ * input, whose code this field leaves out of start-up.
  */
 @Component({
   selector: 'app-number-field',
@@ -81,7 +88,7 @@ let entriesMade = 0;
               [value]="text()"
               [disabled]="disabled()"
               (input)="typed($any($event.target).value)"
-              (focus)="focused.set(true)"
+              (focus)="entered()"
               (blur)="left()"
               (keydown.enter)="enter($event)"
             />
@@ -149,11 +156,25 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
   protected readonly id = `number-field-${++entriesMade}`;
   protected readonly clearIcon = closeCircle;
   protected readonly focused = signal(false);
+  /** Whether this field listens to viewport changes (only while focused). */
+  private watching = false;
+  /** The frame a viewport change waits for; 0 when none is pending. */
+  private pendingFrame = 0;
+  /** The room this field has added under the content for the keyboard, in px. */
+  private keyboardRoom = 0;
   protected readonly hasText = computed(() => this.text() !== '');
-  /** A refused value is shown as such once the user has left the field, not while typing it. */
-  protected readonly refusedShown = computed(() => this.invalid() && this.touched());
+  /** A refused value is shown as such once the user has left the field, never while typing in it. */
+  protected readonly refusedShown = computed(
+    () => this.invalid() && this.touched() && !this.focused(),
+  );
 
   constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.watchViewport(false);
+      if (this.pendingFrame) {
+        this.host.nativeElement.ownerDocument.defaultView?.cancelAnimationFrame(this.pendingFrame);
+      }
+    });
     // Set here rather than through NG_VALUE_ACCESSOR, so the entry can also
     // read its control's state without a circular injection.
     if (this.ngControl) this.ngControl.valueAccessor = this;
@@ -206,8 +227,21 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
     this.onChange(this.reading().value);
   }
 
+  /** Focuses the field, e.g. the first one of a form on arrival. */
+  focus(): void {
+    this.inputElement(this.host.nativeElement)?.focus({ preventScroll: true });
+  }
+
+  protected entered(): void {
+    this.focused.set(true);
+    this.watchViewport(true);
+    void this.keepClear();
+  }
+
   protected left(): void {
     this.focused.set(false);
+    this.watchViewport(false);
+    this.roomBelow(0);
     this.onTouched();
   }
 
@@ -223,8 +257,68 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
       (this.host.nativeElement.closest('form') ?? document).querySelectorAll('app-number-field'),
     );
     const next = entries[entries.indexOf(this.host.nativeElement) + 1];
-    if (next) this.inputElement(next)?.focus();
+    // The field scrolls itself clear once focused; the browser's own scroll
+    // would leave it under the footer.
+    if (next) this.inputElement(next)?.focus({ preventScroll: true });
     else this.submitted.emit();
+  }
+
+  /**
+   * Room under the content for a keyboard that covers the page without
+   * resizing it, through the offset Ionic's content adds to its bottom padding.
+   */
+  private roomBelow(px: number): void {
+    const content = this.host.nativeElement.closest('ion-content');
+    if (!content || px === this.keyboardRoom) return;
+    this.keyboardRoom = px;
+    if (px > 0) content.style.setProperty('--keyboard-offset', `${px}px`);
+    else content.style.removeProperty('--keyboard-offset');
+  }
+
+  /** Listens for the keyboard, rotations and resizes only while this field has focus. */
+  private watchViewport(on: boolean): void {
+    const view = this.host.nativeElement.ownerDocument.defaultView;
+    if (!view || on === this.watching) return;
+    this.watching = on;
+    const method = on ? 'addEventListener' : 'removeEventListener';
+    view.visualViewport?.[method]('resize', this.viewportChanged);
+    view.visualViewport?.[method]('scroll', this.viewportChanged);
+    view[method]('resize', this.viewportChanged);
+  }
+
+  private readonly viewportChanged = (): void => {
+    const view = this.host.nativeElement.ownerDocument.defaultView;
+    if (!view || this.pendingFrame) return;
+    // Once the layout has followed the new size.
+    this.pendingFrame = view.requestAnimationFrame(() => {
+      this.pendingFrame = 0;
+      void this.keepClear();
+    });
+  };
+
+  /** Scrolls the page's content so that the whole field shows between what covers the screen. */
+  private async keepClear(): Promise<void> {
+    const host = this.host.nativeElement;
+    const view = host.ownerDocument.defaultView;
+    const content = host.closest('ion-content');
+    if (!view || !content?.getScrollElement) {
+      host.scrollIntoView({ block: 'nearest' });
+      return;
+    }
+    const scroller = await content.getScrollElement();
+    if (!this.focused()) return;
+    const page = content.parentElement;
+    const header = page?.querySelector(':scope > ion-header')?.getBoundingClientRect();
+    const footer = page?.querySelector(':scope > ion-footer')?.getBoundingClientRect();
+    const viewport = view.visualViewport ?? { offsetTop: 0, height: view.innerHeight };
+    this.roomBelow(keyboardCover(viewport, view.innerHeight));
+    const band = visibleBand(
+      viewport,
+      header && header.height > 0 ? header.bottom : 0,
+      footer && footer.height > 0 ? footer.top : null,
+    );
+    const delta = scrollToClear(host.getBoundingClientRect(), band);
+    if (delta !== 0) scroller.scrollBy({ top: delta, behavior: 'instant' });
   }
 
   private inputElement(entry: Element): HTMLInputElement | null {
