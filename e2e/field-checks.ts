@@ -19,21 +19,39 @@ export interface AxeFinding {
   targets: string[];
 }
 
-/** Runs axe-core on the page as it is now; returns the violations of impact serious or critical. */
+/**
+ * Rules that fail the checks whatever impact axe gives them: a screen has one
+ * banner, at the top level, and a keyboard reaches every region that scrolls.
+ */
+export const ALWAYS_SERIOUS_RULES: readonly string[] = [
+  'landmark-banner-is-top-level',
+  'landmark-no-duplicate-banner',
+  'scrollable-region-focusable',
+];
+
+/**
+ * Runs axe-core on the page as it is now, with none of its rules left out;
+ * returns the violations of impact serious or critical, and those of `ALWAYS_SERIOUS_RULES`.
+ */
 export async function seriousAxeViolations(page: Page): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  return page.evaluate(async () => {
+  return page.evaluate(async (always) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const results = await axe.run(document, { resultTypes: ['violations'] });
     return results.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .filter(
+        (violation) =>
+          violation.impact === 'serious' ||
+          violation.impact === 'critical' ||
+          always.includes(violation.id),
+      )
       .map((violation) => ({
         id: violation.id,
         impact: violation.impact,
         help: violation.help,
         targets: violation.nodes.map((node) => node.target.join(' ')),
       }));
-  });
+  }, ALWAYS_SERIOUS_RULES);
 }
 
 /** A text drawn below the contrast it needs. */

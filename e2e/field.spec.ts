@@ -194,7 +194,7 @@ test.describe('zoom and text size', () => {
     await page.goto('/seletor');
     const title = page.locator('app-seletor ion-title[size="large"]');
     await expect(title).toHaveText('Seletor de pontas');
-    const text = title.locator('.large-title-text');
+    const text = title.locator('span');
     const shown = await text.evaluate((span) => {
       const box = span.getBoundingClientRect();
       const clip = (span.parentElement as HTMLElement).shadowRoot

@@ -46,6 +46,14 @@ export const CATALOGUE: FixtureRecord[] = [
   { ...WORKED_RECORD, cod_ponta: 2, modelo: 'XR11002', modelo2: 'XR-110-02', cod_cor: 10 },
 ];
 
+/** Twenty records like the worked one, more rows than one screen shows. */
+const LONG_CATALOGUE: FixtureRecord[] = Array.from({ length: 20 }, (_, index) => ({
+  ...WORKED_RECORD,
+  cod_ponta: 100 + index,
+  modelo: `TT110${String(index).padStart(2, '0')}`,
+  modelo2: `TT-110-${String(index).padStart(2, '0')}`,
+}));
+
 /** The results screen's address for a metric request at `speedKmH` (150 l/ha, 50 cm, no chip). */
 export function resultsUrl(speedKmH: number): string {
   const request = {
@@ -354,6 +362,34 @@ export const SCREENS: readonly ScreenCase[] = [
     path: '/sobre',
     title: { pt: 'Sobre', en: 'About' },
     ready: (page) => visible(page, 'app-sobre img'),
+  },
+  // Lists and charts longer than the screen, whose scrolling a keyboard must reach.
+  {
+    name: 'catalogue with more matches than the screen holds',
+    selector: 'app-catalogo',
+    path: '/catalogo',
+    title: { pt: 'Catálogo', en: 'Catalog' },
+    setup: (page) => serveCatalogue(page, LONG_CATALOGUE),
+    act: (page) => page.locator('app-catalogo').getByRole('searchbox').fill('110'),
+    ready: (page) => expect(page.locator('app-catalogo').getByRole('listitem')).not.toHaveCount(0),
+  },
+  {
+    name: 'calibration result chart of 24 nozzles',
+    selector: 'app-calibracao-resultado',
+    path: CALIBRATION_VOLUMES_PATH.replace('pontas=4', 'pontas=24'),
+    title: { pt: 'Vazão', en: 'Flow rate' },
+    act: async (page) => {
+      const input = page.locator('app-calibracao-vazao').getByRole('textbox');
+      await expect(input).toHaveCount(24);
+      for (let index = 0; index < 24; index++) await input.nth(index).fill(String(300 + index));
+      await page.locator('app-calibracao-vazao ion-footer ion-button').click();
+    },
+    ready: async (page) => {
+      await expect(page.locator('app-calibracao-resultado ol').getByRole('listitem')).toHaveCount(
+        24,
+      );
+      await expect(page.locator('app-calibracao-vazao')).toHaveClass(/ion-page-hidden/);
+    },
   },
 ];
 

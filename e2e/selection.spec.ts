@@ -203,8 +203,8 @@ test.describe('selection form and results', () => {
     );
     await expect(r.warning).toHaveCSS('background-color', 'rgb(255, 249, 196)');
     await expect(r.error).toHaveCSS('background-color', 'rgb(239, 83, 80)');
-    await expect(r.warning.locator('ion-icon[name="alert-circle-outline"]')).toBeVisible();
-    await expect(r.error.locator('ion-icon[name="alert-circle-outline"]')).toBeVisible();
+    await expect(r.warning.locator('svg')).toBeVisible();
+    await expect(r.error.locator('svg')).toBeVisible();
     await expect(r.rows).toHaveCount(2);
     const warningBox = await r.warning.boundingBox();
     const errorBox = await r.error.boundingBox();

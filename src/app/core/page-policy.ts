@@ -8,7 +8,7 @@
  * Framework-free; run once before the first screen is drawn.
  */
 
-import { iconDrawing, svgDrawing } from './icon/icon';
+import { iconDrawing, svgDrawing } from '../ui/icon/icon';
 
 /** The name the page's policy allows; a policy of this name is applied to every text written to such a place. */
 export const PAGE_POLICY_NAME = 'default';

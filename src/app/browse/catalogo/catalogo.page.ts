@@ -14,18 +14,12 @@ import {
   type AfterViewInit,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { MenuButtonComponent } from '../../core/shell/menu-button.component';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, settingsOutline } from 'ionicons/icons';
+import { settingsOutline } from 'ionicons/icons';
 import { debounceTime, fromEvent } from 'rxjs';
 import { DadosService } from '../../catalogue/dados.service';
 import type { Ponta } from '../../catalogue/ponta';
@@ -34,7 +28,6 @@ import { strictTextFor, textFor } from '../../core/language';
 import { METRIC, type OptConfig } from '../../core/opt-config';
 import { fittedRowHeightPx } from '../../core/row-height';
 import { readScreenSettings } from '../../core/screen-settings';
-import { TITLE_BAR_TEXTS } from '../../core/shell/title-bar.texts';
 import { StorageService } from '../../core/storage.service';
 import { STORE_KEYS } from '../../core/store-keys';
 import { ModalTaxaEspacamentoPage } from '../modal-taxa-espacamento/modal-taxa-espacamento.page';
@@ -43,6 +36,7 @@ import { SHEET_TEXTS } from '../modal-taxa-espacamento/modal-taxa-espacamento.te
 import { catalogueRow, catalogueRows, probeRows, type CatalogueRow } from './catalogo-row';
 import { CatalogueIndex, speedBandProblem, type PontaCatalogo } from './catalogo-search';
 import {
+  LIST_LABEL,
   NO_RESULT,
   NO_SEARCH,
   PLACEHOLDER,
@@ -51,6 +45,9 @@ import {
   speedBandProblemText,
   TITLE,
 } from './catalogo.texts';
+import { TitleBarComponent, type TitleBarAction } from '../../ui/title-bar/title-bar.component';
+import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
+import { NoticeComponent } from '../../ui/notice/notice.component';
 
 /**
  * Least row height in rem: the heading and four lines, with room for one of
@@ -79,17 +76,14 @@ const SHEET_INITIAL_BREAKPOINT = 0.4;
   selector: 'app-catalogo',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NoticeComponent,
+    LargeTitleComponent,
+    TitleBarComponent,
     NgTemplateOutlet,
     ScrollingModule,
     SwatchComponent,
-    IonButton,
-    IonButtons,
     IonContent,
-    IonHeader,
-    IonIcon,
-    MenuButtonComponent,
     IonSearchbar,
-    IonTitle,
     IonToolbar,
   ],
   templateUrl: './catalogo.page.html',
@@ -140,8 +134,14 @@ export class CatalogoPage implements AfterViewInit {
 
   protected readonly title = computed(() => strictTextFor(this.idioma(), TITLE) ?? '');
   protected readonly placeholder = computed(() => textFor(this.idioma(), PLACEHOLDER));
-  protected readonly menuLabel = computed(() => textFor(this.idioma(), TITLE_BAR_TEXTS.menu));
-  protected readonly settingsLabel = computed(() => textFor(this.idioma(), SETTINGS_BUTTON_LABEL));
+  protected readonly listLabel = computed(() => textFor(this.idioma(), LIST_LABEL));
+  protected readonly actions = computed((): TitleBarAction[] => [
+    {
+      name: 'configurar',
+      icon: 'settings-outline',
+      label: textFor(this.idioma(), SETTINGS_BUTTON_LABEL),
+    },
+  ]);
   protected readonly noSearch = computed(() => strictTextFor(this.idioma(), NO_SEARCH));
   protected readonly noResult = NO_RESULT;
   /** Said above the rows when their speeds cannot be computed for the rate and spacing. */
@@ -158,7 +158,7 @@ export class CatalogoPage implements AfterViewInit {
   });
 
   constructor() {
-    addIcons({ alertCircleOutline, settingsOutline });
+    addIcons({ settingsOutline });
     this.rowHeightPx.set(this.baseRowHeightPx());
     this.settingsRead = this.carregar();
     // A turned phone changes the width, and with it how the texts wrap.
@@ -285,7 +285,7 @@ export class CatalogoPage implements AfterViewInit {
 
   private measureProbe(): void {
     // Plain elements: laid out as soon as they are in the page.
-    const label = this.host.querySelector<HTMLElement>('.probe .rotulo');
+    const label = this.host.querySelector<HTMLElement>('.probe .row-texts');
     if (!label) return;
     /** The tallest of the lines of one kind, with the margins around one. */
     const tallest = (kind: string): number => {

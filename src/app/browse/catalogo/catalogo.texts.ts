@@ -6,6 +6,9 @@ import type { SpeedBandProblem } from './catalogo-search';
 /** Header and large title; shown only for exactly "pt" or "en". */
 export const TITLE: Bilingual = { pt: 'Catálogo', en: 'Catalog' };
 
+/** The spoken name of the list of matching records. */
+export const LIST_LABEL: Bilingual = { pt: 'Pontas encontradas', en: 'Matching nozzles' };
+
 /** English for "en", Portuguese for any other code. */
 export const PLACEHOLDER: Bilingual = { pt: 'Buscar', en: 'Search' };
 

@@ -14,18 +14,13 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { MenuButtonComponent } from '../../core/shell/menu-button.component';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { debounceTime, fromEvent } from 'rxjs';
-import { strictTextFor, textFor } from '../../core/language';
+import { strictTextFor } from '../../core/language';
 import { baseRowHeightPx, drawn, fittedRowHeightPx, longestTexts } from '../../core/row-height';
-import { TITLE_BAR_TEXTS } from '../../core/shell/title-bar.texts';
 import { StorageService } from '../../core/storage.service';
 import { SwatchComponent } from '../../catalogue/swatch/swatch.component';
 import { favoritosFrom, type Favorito } from '../../core/favoritos';
@@ -33,22 +28,22 @@ import { readIdioma } from '../../core/screen-settings';
 import { STORE_KEYS } from '../../core/store-keys';
 import { terceiraLinha } from './favorito-format';
 import { FAVORITO_EMPTY, FAVORITO_TITLE } from './favorito.texts';
+import { TitleBarComponent } from '../../ui/title-bar/title-bar.component';
+import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
 
 /** The kept nozzles, each with the request it was kept for; a tap opens it in the detail screen. */
 @Component({
   selector: 'app-favorito',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LargeTitleComponent,
+    TitleBarComponent,
     NgTemplateOutlet,
     ScrollingModule,
     IonContent,
-    IonHeader,
     IonItem,
     IonLabel,
     IonList,
-    MenuButtonComponent,
-    IonTitle,
-    IonToolbar,
     SwatchComponent,
   ],
   templateUrl: './favorito.page.html',
@@ -66,7 +61,6 @@ export class FavoritoPage {
   readonly items = signal<readonly Favorito[] | undefined>(undefined);
 
   protected readonly title = computed(() => strictTextFor(this.idioma(), FAVORITO_TITLE));
-  protected readonly menuLabel = computed(() => textFor(this.idioma(), TITLE_BAR_TEXTS.menu));
   protected readonly empty = computed(() => strictTextFor(this.idioma(), FAVORITO_EMPTY));
   /** Each favourite with the texts of its Portuguese third line. */
   protected readonly rows = computed<readonly FavoritoRow[]>(() =>

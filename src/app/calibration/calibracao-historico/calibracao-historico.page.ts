@@ -1,13 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
@@ -28,6 +23,9 @@ import {
 } from '../records';
 import { formatRecordDate } from '../report';
 import { HISTORICO_TEXTS, withinLimitText } from './calibracao-historico.texts';
+import { TitleBarComponent } from '../../ui/title-bar/title-bar.component';
+import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
+import { NoticeComponent } from '../../ui/notice/notice.component';
 
 /** One row of the list, its texts made once. */
 interface HistoricoRow {
@@ -55,14 +53,12 @@ function rootFontPx(document: Document): number {
   selector: 'app-calibracao-historico',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NoticeComponent,
+    LargeTitleComponent,
+    TitleBarComponent,
     ScrollingModule,
-    IonBackButton,
-    IonButtons,
     IonContent,
-    IonHeader,
     IonIcon,
-    IonTitle,
-    IonToolbar,
   ],
   templateUrl: './calibracao-historico.page.html',
   styleUrl: './calibracao-historico.page.scss',

@@ -3,7 +3,6 @@ import type { Bilingual } from '../../core/language';
 /** The history screen's own texts. */
 export const HISTORICO_TEXTS = {
   title: { pt: 'Calibrações salvas', en: 'Saved calibrations' },
-  back: { pt: 'Voltar', en: 'Back' },
   list: { pt: 'Calibrações salvas, da mais nova', en: 'Saved calibrations, newest first' },
   unnamed: { pt: 'Sem nome', en: 'Unnamed' },
   delete: { pt: 'Apagar', en: 'Delete' },

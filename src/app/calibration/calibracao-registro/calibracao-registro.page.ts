@@ -1,17 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { documentTextOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
+import { documentTextOutline, shareSocialOutline } from 'ionicons/icons';
 import { parseDecimal, shortestDecimal } from '../../core/arithmetic';
 import { strictTextFor, textFor, type Bilingual } from '../../core/language';
 import { readIdioma } from '../../core/screen-settings';
@@ -40,6 +35,9 @@ import { csvFileName, formatRecordDate, meanText, reportCsv, reportText } from '
 import { REPORT_TEXTS } from '../report.texts';
 import { shareCsv, shareText, type ShareOutcome } from '../share-record';
 import { REGISTRO_TEXTS, SHARE_OUTCOME } from './calibracao-registro.texts';
+import { TitleBarComponent, type TitleBarAction } from '../../ui/title-bar/title-bar.component';
+import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
+import { NoticeComponent } from '../../ui/notice/notice.component';
 
 /**
  * One saved calibration: its chart drawn as the result screen draws it, for
@@ -49,14 +47,12 @@ import { REGISTRO_TEXTS, SHARE_OUTCOME } from './calibracao-registro.texts';
 @Component({
   selector: 'app-calibracao-registro',
   imports: [
-    IonBackButton,
+    NoticeComponent,
+    LargeTitleComponent,
+    TitleBarComponent,
     IonButton,
-    IonButtons,
     IonContent,
     IonFooter,
-    IonHeader,
-    IonIcon,
-    IonTitle,
     IonToolbar,
   ],
   templateUrl: './calibracao-registro.page.html',
@@ -84,6 +80,18 @@ export class CalibracaoRegistroPage {
   protected readonly texts = REGISTRO_TEXTS;
   protected readonly chartTexts = CALIBRACAO_RESULTADO_TEXTS;
   protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
+  protected readonly actions = computed((): TitleBarAction[] =>
+    this.lido() && this.registro()
+      ? [
+          {
+            name: 'relatorio',
+            icon: 'share-social-outline',
+            label: this.text(this.texts.shareReport),
+          },
+          { name: 'csv', icon: 'document-text-outline', label: this.text(this.texts.shareCsv) },
+        ]
+      : [],
+  );
   protected readonly legend = computed(() =>
     LEGEND.map((entry) => ({
       style: entry.style,
@@ -150,7 +158,7 @@ export class CalibracaoRegistroPage {
   });
 
   constructor() {
-    addIcons({ documentTextOutline, shareSocialOutline, trashOutline });
+    addIcons({ documentTextOutline, shareSocialOutline });
     const id = inject(ActivatedRoute).snapshot.queryParamMap.get('id');
     this.id = id ?? '';
     void this.carregar();

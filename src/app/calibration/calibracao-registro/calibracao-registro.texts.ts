@@ -4,7 +4,6 @@ import type { ShareOutcome } from '../share-record';
 /** The saved record screen's own texts; the chart's legend and bar words are the result screen's. */
 export const REGISTRO_TEXTS = {
   title: { pt: 'Calibração salva', en: 'Saved calibration' },
-  back: { pt: 'Voltar', en: 'Back' },
   shareReport: { pt: 'Compartilhar relatório', en: 'Share report' },
   shareCsv: { pt: 'Compartilhar CSV', en: 'Share CSV' },
   unnamed: { pt: 'Sem nome', en: 'Unnamed' },

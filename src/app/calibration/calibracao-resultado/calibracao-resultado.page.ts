@@ -2,14 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { saveOutline, shareSocialOutline } from 'ionicons/icons';
@@ -35,6 +29,8 @@ import {
 } from './calibracao-resultado.texts';
 import { verdictOf } from '../boom-check';
 import { parseDecimal } from '../../core/arithmetic';
+import { TitleBarComponent, type TitleBarAction } from '../../ui/title-bar/title-bar.component';
+import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
 
 /**
  * The calibration result: a bar per nozzle against the 90 %, target and 110 %
@@ -44,17 +40,7 @@ import { parseDecimal } from '../../core/arithmetic';
  */
 @Component({
   selector: 'app-calibracao-resultado',
-  imports: [
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonFooter,
-    IonHeader,
-    IonIcon,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [LargeTitleComponent, TitleBarComponent, IonContent, IonFooter, IonToolbar],
   templateUrl: './calibracao-resultado.page.html',
   styleUrl: './calibracao-resultado.page.scss',
 })
@@ -88,6 +74,18 @@ export class CalibracaoResultadoPage {
 
   protected readonly texts = CALIBRACAO_RESULTADO_TEXTS;
   protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
+  protected readonly actions = computed((): TitleBarAction[] =>
+    this.lido() && this.podeSalvar()
+      ? [
+          {
+            name: 'compartilhar',
+            icon: 'share-social-outline',
+            label: this.text(this.texts.share),
+          },
+          { name: 'salvar', icon: 'save-outline', label: this.text(this.texts.save) },
+        ]
+      : [],
+  );
   protected readonly legend = computed(() =>
     LEGEND.map((entry) => ({
       style: entry.style,

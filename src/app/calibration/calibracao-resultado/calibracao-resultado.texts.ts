@@ -5,7 +5,6 @@ import type { BarStyle } from '../chart';
 /** The result screen's own texts. */
 export const CALIBRACAO_RESULTADO_TEXTS = {
   title: { pt: 'Resultado', en: 'Results' },
-  back: { pt: 'Voltar', en: 'Back' },
   bars: { pt: 'Taxa de cada ponta', en: 'Rate of each nozzle' },
   nozzle: { pt: 'Ponta', en: 'Nozzle' },
   legend: { pt: 'Legenda', en: 'Legend' },

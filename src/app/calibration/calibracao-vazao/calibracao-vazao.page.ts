@@ -11,18 +11,11 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
 import { shortestDecimal } from '../../core/arithmetic';
 import type { NozzleRow } from '../../core/cali-resultado';
 import { strictTextFor, textFor, type Bilingual } from '../../core/language';
@@ -46,6 +39,9 @@ import { STORE_KEYS } from '../../core/store-keys';
 import { ACTION_TOAST_DURATION_MS, Toasts } from '../../core/toasts';
 import { catchStatus, targetCatch } from '../target-catch';
 import { CALIBRACAO_VAZAO_TEXTS, problemText, targetCatchText } from './calibracao-vazao.texts';
+import { TitleBarComponent, type TitleBarAction } from '../../ui/title-bar/title-bar.component';
+import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
+import { NoticeComponent } from '../../ui/notice/notice.component';
 
 /** The controls of one nozzle row; `taxa`, `barra` and `boa` are set by Calculate. */
 type NozzleRowForm = FormGroup<{
@@ -72,15 +68,13 @@ function textParams(received: Readonly<Record<string, unknown>>): Record<string,
 @Component({
   selector: 'app-calibracao-vazao',
   imports: [
+    NoticeComponent,
+    LargeTitleComponent,
+    TitleBarComponent,
     ReactiveFormsModule,
-    IonBackButton,
     IonButton,
-    IonButtons,
     IonContent,
     IonFooter,
-    IonHeader,
-    IonIcon,
-    IonTitle,
     IonToolbar,
     NumberFieldComponent,
   ],
@@ -148,7 +142,6 @@ export class CalibracaoVazaoPage {
   );
 
   constructor() {
-    addIcons({ alertCircleOutline });
     this.setup = readSetup(textParams(inject(ActivatedRoute).snapshot.queryParams));
     this.tempoTexto = Number.isFinite(this.setup.tempo) ? shortestDecimal(this.setup.tempo) : null;
     // Only what the user types comes through here (restoring and clearing set the
@@ -229,6 +222,12 @@ export class CalibracaoVazaoPage {
 
   /** Whether any entry holds a volume, so there is something to clear. */
   protected readonly algumValor = computed(() => this.volumes().some((volume) => volume !== null));
+  /** "Clear all" in the title bar, once there is something to clear. */
+  protected readonly actions = computed((): TitleBarAction[] =>
+    this.lido() && this.algumValor()
+      ? [{ name: 'clear-all', label: this.text(this.texts.clearAll) }]
+      : [],
+  );
 
   /** Clear all: empties every entry and ends the kept test, with an Undo that brings both back. */
   async limparTudo(): Promise<void> {

@@ -6,7 +6,6 @@ import type { TargetCatch } from '../target-catch';
 /** The collection screen's own texts. */
 export const CALIBRACAO_VAZAO_TEXTS = {
   title: { pt: 'Vazão', en: 'Flow rate' },
-  back: { pt: 'Voltar', en: 'Back' },
   /** Before and after the collection time, which shows as e.g. "15s". */
   instrucao: {
     pt: { before: 'Colete durante ', after: ' e insira os valores na tabela a seguir.' },

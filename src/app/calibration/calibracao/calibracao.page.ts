@@ -2,13 +2,8 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { MenuButtonComponent } from '../../core/shell/menu-button.component';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -22,6 +17,8 @@ import { readScreenSettings } from '../../core/screen-settings';
 import { StorageService } from '../../core/storage.service';
 import { buildSetupParams, SETUP_FIXED_DEFAULTS, setupDefaults } from '../setup';
 import { CALIBRACAO_TEXTS } from './calibracao.texts';
+import { TitleBarComponent, type TitleBarAction } from '../../ui/title-bar/title-bar.component';
+import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
 
 // Until the profile has been read, the form shows the metric starting values.
 const METRIC_DEFAULTS = setupDefaults(METRIC.RATE_NAME);
@@ -34,15 +31,12 @@ const METRIC_DEFAULTS = setupDefaults(METRIC.RATE_NAME);
 @Component({
   selector: 'app-calibracao',
   imports: [
+    LargeTitleComponent,
+    TitleBarComponent,
     ReactiveFormsModule,
     IonButton,
-    IonButtons,
     IonContent,
     IonFooter,
-    IonHeader,
-    IonIcon,
-    MenuButtonComponent,
-    IonTitle,
     IonToolbar,
     NumberFieldComponent,
   ],
@@ -75,6 +69,11 @@ export class CalibracaoPage {
 
   protected readonly texts = CALIBRACAO_TEXTS;
   protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
+  protected readonly actions = computed((): TitleBarAction[] =>
+    this.lido()
+      ? [{ name: 'historico', icon: 'time-outline', label: this.text(this.texts.history) }]
+      : [],
+  );
   protected readonly labels = computed(() => ({
     taxa: `${this.text(CALIBRACAO_TEXTS.taxaLabel)} (${this.perfil().RATE_NAME})`,
     espacamento: `${this.text(CALIBRACAO_TEXTS.espacamentoLabel)} (${this.perfil().SPACING_NAME})`,

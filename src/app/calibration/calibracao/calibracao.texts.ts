@@ -3,7 +3,6 @@ import type { Bilingual } from '../../core/language';
 /** The setup screen's own texts; the first three labels get " (unit)" appended. */
 export const CALIBRACAO_TEXTS = {
   title: { pt: 'Calibração', en: 'Calibrate' },
-  menu: { pt: 'Menu', en: 'Menu' },
   taxaLabel: { pt: 'Taxa de aplicação', en: 'Application rate' },
   taxaError: { pt: 'Taxa inválida', en: 'Invalid application rate' },
   espacamentoLabel: { pt: 'Espaçamento', en: 'Nozzle spacing' },

@@ -9,9 +9,6 @@ export interface MenuEntry {
 
 export const MENU_TITLE: Bilingual = { pt: 'Menu', en: 'Menu' };
 
-/** The accessible name of the menu button in a screen's title bar. */
-export const MENU_BUTTON_LABEL: Bilingual = { pt: 'Abrir menu', en: 'Open menu' };
-
 export const MENU_ENTRIES: readonly MenuEntry[] = [
   {
     path: '/seletor',

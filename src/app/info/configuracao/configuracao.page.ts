@@ -2,20 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { MenuButtonComponent } from '../../core/shell/menu-button.component';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map } from 'rxjs';
 import { strictTextFor, textFor, type Bilingual } from '../../core/language';
 import { readScreenSettings } from '../../core/screen-settings';
-import { MENU_BUTTON_LABEL } from '../../core/shell/menu';
 import { StorageService } from '../../core/storage.service';
 import { Toasts } from '../../core/toasts';
 import {
@@ -26,24 +20,23 @@ import {
   UNIDADE_OPTIONS,
 } from './configuracao.texts';
 import { chosenLanguageText, SettingsSaver, unidadeFor, type Unidade } from './settings-save';
+import { TitleBarComponent } from '../../ui/title-bar/title-bar.component';
+import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
 
 /** Language and unit system, chosen with two radio groups and kept by Save. */
 @Component({
   selector: 'app-configuracao',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LargeTitleComponent,
+    TitleBarComponent,
     ReactiveFormsModule,
     IonButton,
-    IonButtons,
     IonContent,
-    IonHeader,
     IonItem,
     IonListHeader,
-    MenuButtonComponent,
     IonRadio,
     IonRadioGroup,
-    IonTitle,
-    IonToolbar,
   ],
   templateUrl: './configuracao.page.html',
   styleUrl: './configuracao.page.scss',
@@ -76,7 +69,6 @@ export class ConfiguracaoPage {
     };
   });
   // Labels are never shown, so they use the loose test: a control is named whatever the code.
-  protected readonly menuLabel = computed(() => textFor(this.idioma(), MENU_BUTTON_LABEL));
   protected readonly groupLabels = computed(() => ({
     idioma: textFor(this.idioma(), CONFIGURACAO_TEXTS.idiomaHeader),
     unidade: textFor(this.idioma(), CONFIGURACAO_TEXTS.unidadeHeader),

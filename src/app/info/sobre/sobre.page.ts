@@ -1,18 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { MenuButtonComponent } from '../../core/shell/menu-button.component';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { strictTextFor, textFor, type Bilingual } from '../../core/language';
+import { strictTextFor, type Bilingual } from '../../core/language';
 import { readIdioma } from '../../core/screen-settings';
-import { MENU_BUTTON_LABEL } from '../../core/shell/menu';
 import { StorageService } from '../../core/storage.service';
 import {
   DISCLAIMER,
@@ -23,23 +17,22 @@ import {
   TEAM,
   TEAM_HEADER,
 } from './sobre.texts';
+import { TitleBarComponent } from '../../ui/title-bar/title-bar.component';
+import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
 
 /** The app, its maker with two links to the maker's site, the team by role, and the data disclaimer. */
 @Component({
   selector: 'app-sobre',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButtons,
+    LargeTitleComponent,
+    TitleBarComponent,
     IonContent,
-    IonHeader,
     IonItem,
     IonLabel,
     IonList,
     IonListHeader,
-    MenuButtonComponent,
     IonThumbnail,
-    IonTitle,
-    IonToolbar,
   ],
   templateUrl: './sobre.page.html',
   styleUrl: './sobre.page.scss',
@@ -63,7 +56,6 @@ export class SobrePage {
       disclaimer: strict(DISCLAIMER),
     };
   });
-  protected readonly menuLabel = computed(() => textFor(this.idioma(), MENU_BUTTON_LABEL));
   protected readonly links = LINK_ITEMS;
 
   constructor() {

@@ -9,21 +9,14 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute, type Params } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, heart, heartOutline, speedometerOutline } from 'ionicons/icons';
 import { parseDecimal } from '../../core/arithmetic';
 import { strictTextFor, textFor, type Bilingual } from '../../core/language';
-import { ButtonLabelDirective } from '../../core/shell/button-label.directive';
-import { TITLE_BAR_TEXTS } from '../../core/shell/title-bar.texts';
 import { StorageService } from '../../core/storage.service';
 import { SwatchComponent } from '../../catalogue/swatch/swatch.component';
 import {
@@ -47,6 +40,10 @@ import {
 } from './detalhe.texts';
 import { nozzleFit } from './nozzle-fit';
 import { speedSlider } from './speed-slider';
+import { TitleBarComponent, type TitleBarAction } from '../../ui/title-bar/title-bar.component';
+import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
+import { NoticeComponent } from '../../ui/notice/notice.component';
+import { SectionHeadingComponent } from '../../ui/section-heading/section-heading.component';
 
 const TOAST_DURATION_MS = 1500;
 
@@ -64,16 +61,14 @@ function receivedRecord(params: Params): Favorito {
   selector: 'app-detalhe',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SectionHeadingComponent,
+    NoticeComponent,
+    LargeTitleComponent,
+    TitleBarComponent,
     NgTemplateOutlet,
-    ButtonLabelDirective,
-    IonBackButton,
-    IonButton,
-    IonButtons,
     IonContent,
-    IonHeader,
     IonIcon,
     IonRange,
-    IonTitle,
     IonToolbar,
     SwatchComponent,
   ],
@@ -95,12 +90,19 @@ export class DetalhePage {
   readonly max = signal(NaN);
 
   protected readonly title = computed(() => textFor(this.idioma(), DETALHE_TITLE));
-  protected readonly backLabel = computed(() => textFor(this.idioma(), TITLE_BAR_TEXTS.back));
   /** The heart's name says what a tap does: add while not saved, remove while saved. */
   protected readonly heartLabel = computed(() => {
     const labels = textFor(this.idioma(), HEART_LABELS);
     return this.favorito() ? labels.remove : labels.add;
   });
+  protected readonly actions = computed((): TitleBarAction[] => [
+    {
+      name: 'heart',
+      icon: this.favorito() ? 'heart' : 'heart-outline',
+      label: this.heartLabel(),
+      disabled: this.carregando(),
+    },
+  ]);
   protected readonly texts = computed(() => strictTextFor(this.idioma(), DETALHE_TEXTS));
   protected readonly slider = computed(() => speedSlider(this.min(), this.max(), this.range()));
   /** Whether the nozzle suits the request: the working pressure and the speed against their bands. */

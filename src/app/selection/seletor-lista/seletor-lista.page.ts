@@ -12,16 +12,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
 import { debounceTime, fromEvent } from 'rxjs';
 import { DadosService } from '../../catalogue/dados.service';
 import type { Ponta } from '../../catalogue/ponta';
@@ -29,8 +22,6 @@ import { SwatchComponent } from '../../catalogue/swatch/swatch.component';
 import { strictTextFor, textFor, type Bilingual } from '../../core/language';
 import { encodeRouteParams } from '../../core/route-params';
 import { readIdioma } from '../../core/screen-settings';
-import { ButtonLabelDirective } from '../../core/shell/button-label.directive';
-import { TITLE_BAR_TEXTS } from '../../core/shell/title-bar.texts';
 import { StorageService } from '../../core/storage.service';
 import type { PontaAvaliada } from '../../catalogue/ponta';
 import { BUSCA_KEYS, type BuscaParams } from '../ranking-records';
@@ -48,6 +39,9 @@ import {
   TITLE,
   type SummaryCell,
 } from './seletor-lista.texts';
+import { TitleBarComponent } from '../../ui/title-bar/title-bar.component';
+import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
+import { NoticeComponent } from '../../ui/notice/notice.component';
 
 /**
  * Space in a row around its two texts, in rem: the label's margins above and
@@ -74,16 +68,13 @@ function textParams(received: Readonly<Record<string, unknown>>): Partial<BuscaP
 @Component({
   selector: 'app-seletor-lista',
   imports: [
+    NoticeComponent,
+    LargeTitleComponent,
+    TitleBarComponent,
     NgTemplateOutlet,
     ScrollingModule,
-    ButtonLabelDirective,
     SwatchComponent,
-    IonBackButton,
-    IonButtons,
     IonContent,
-    IonHeader,
-    IonIcon,
-    IonTitle,
     IonToolbar,
   ],
   templateUrl: './seletor-lista.page.html',
@@ -121,7 +112,6 @@ export class SeletorListaPage {
   protected readonly placeholderRows = Array.from({ length: 7 }, (_, index) => index);
 
   constructor() {
-    addIcons({ alertCircleOutline });
     this.carregando.set(true);
     this.params = textParams(inject(ActivatedRoute).snapshot.queryParams);
     // The language is in place before the load starts, so the ranking always has it.
@@ -218,10 +208,6 @@ export class SeletorListaPage {
 
   protected title(): string {
     return textFor(this.idioma(), TITLE);
-  }
-
-  protected backLabel(): string {
-    return textFor(this.idioma(), TITLE_BAR_TEXTS.back);
   }
 
   protected catalogueFailure(): string {

@@ -4,14 +4,11 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { MenuButtonComponent } from '../../core/shell/menu-button.component';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { alertCircleOutline, search } from '../../core/icon/start-icons';
-import { IconComponent } from '../../core/icon/icon.component';
+import { search } from '../../ui/icon/start-icons';
+import { IconComponent } from '../../ui/icon/icon.component';
 import { map } from 'rxjs';
 import {
   buildFilterList,
@@ -23,7 +20,6 @@ import {
 import { AfterStartUp } from '../../core/after-start-up';
 import { textFor, type Bilingual } from '../../core/language';
 import { NumberFieldComponent } from '../../ui/number-field/number-field.component';
-import { TITLE_BAR_TEXTS } from '../../core/shell/title-bar.texts';
 import { METRIC, type OptConfig } from '../../core/opt-config';
 import { readScreenSettings } from '../../core/screen-settings';
 import { STORE_KEYS } from '../../core/store-keys';
@@ -31,6 +27,11 @@ import { encodeRouteParams } from '../../core/route-params';
 import { StorageService } from '../../core/storage.service';
 import { buildBuscaRequest, isTooLargeToCompute } from '../request-builder';
 import { SELETOR_TEXTS } from './seletor.texts';
+import { TitleBarComponent } from '../../ui/title-bar/title-bar.component';
+import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
+import { NoticeComponent } from '../../ui/notice/notice.component';
+import { ChipComponent } from '../../ui/chip/chip.component';
+import { SectionHeadingComponent } from '../../ui/section-heading/section-heading.component';
 
 /** A group of chips as the template draws it. */
 interface ChipGroup {
@@ -51,16 +52,18 @@ function flip(rows: readonly FilterRow[], tapped: FilterRow): FilterRow[] {
 @Component({
   selector: 'app-seletor',
   imports: [
+    SectionHeadingComponent,
+    ChipComponent,
+    NoticeComponent,
+    LargeTitleComponent,
+    TitleBarComponent,
     ReactiveFormsModule,
     IonButton,
     IonContent,
     IonFooter,
-    IonHeader,
     IconComponent,
     NumberFieldComponent,
-    MenuButtonComponent,
     IonSpinner,
-    IonTitle,
     IonToolbar,
   ],
   templateUrl: './seletor.page.html',
@@ -110,8 +113,6 @@ export class SeletorPage {
 
   protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
   protected readonly texts = SELETOR_TEXTS;
-  protected readonly titleBar = TITLE_BAR_TEXTS;
-  protected readonly alertIcon = alertCircleOutline;
   protected readonly searchIcon = search;
 
   protected readonly labels = computed(() => ({

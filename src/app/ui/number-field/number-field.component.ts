@@ -11,8 +11,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgControl, type ControlValueAccessor, type ValidationErrors } from '@angular/forms';
-import { closeCircle } from '../../core/icon/start-icons';
-import { IconComponent } from '../../core/icon/icon.component';
+import { closeCircle } from '../icon/start-icons';
+import { IconComponent } from '../icon/icon.component';
 import { shortestDecimal } from '../../core/arithmetic';
 import { textFor } from '../../core/language';
 import { NUMBER_FIELD_TEXTS, TYPED_NUMBER_ERRORS } from './number-field.texts';

@@ -1,4 +1,4 @@
-import type { Bilingual } from '../language';
+import type { Bilingual } from '../../core/language';
 
 /** Spoken names of the title bar's icon buttons, which show an icon and no text. */
 export const TITLE_BAR_TEXTS = {

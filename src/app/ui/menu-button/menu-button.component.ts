@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { menuOutline } from '../icon/start-icons';
 import { IconComponent } from '../icon/icon.component';
-import { MenuLoader } from './menu-loader';
+import { MenuLoader } from '../../core/shell/menu-loader';
 
 /**
  * The title bar's menu button, drawn as Ionic's iOS menu button (which would
