@@ -48,6 +48,8 @@ import {
 import { TitleBarComponent, type TitleBarAction } from '../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
 import { NoticeComponent } from '../../ui/notice/notice.component';
+import { ListRowComponent } from '../../ui/list-row/list-row.component';
+import { measureProbeRow } from '../../ui/list-row/list-row-probe';
 
 /**
  * Least row height in rem: the heading and four lines, with room for one of
@@ -57,8 +59,6 @@ import { NoticeComponent } from '../../ui/notice/notice.component';
  * texts further.
  */
 const ROW_HEIGHT_REM = 7.75;
-/** The line under each row. */
-const SEPARATOR_PX = 1;
 /** Rows drawn beyond the visible ones on each side, at least and at most. */
 const BUFFER_ROWS_MIN = 2;
 const BUFFER_ROWS_MAX = 4;
@@ -76,6 +76,7 @@ const SHEET_INITIAL_BREAKPOINT = 0.4;
   selector: 'app-catalogo',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ListRowComponent,
     NoticeComponent,
     LargeTitleComponent,
     TitleBarComponent,
@@ -284,31 +285,13 @@ export class CatalogoPage implements AfterViewInit {
   }
 
   private measureProbe(): void {
-    // Plain elements: laid out as soon as they are in the page.
-    const label = this.host.querySelector<HTMLElement>('.probe .row-texts');
-    if (!label) return;
-    /** The tallest of the lines of one kind, with the margins around one. */
-    const tallest = (kind: string): number => {
-      const lines = Array.from(label.querySelectorAll<HTMLElement>(`:scope > .${kind}`));
-      if (lines.length === 0) return 0;
-      const style = getComputedStyle(lines[0]);
-      const margins = parseFloat(style.marginTop) + parseFloat(style.marginBottom);
-      return Math.max(...lines.map((line) => line.getBoundingClientRect().height)) + margins;
-    };
-    const labelStyle = getComputedStyle(label);
-    const padding = parseFloat(labelStyle.paddingTop) + parseFloat(labelStyle.paddingBottom);
-    const lines = ['classe', 'pressao', 'vazao', 'velocidade'].reduce(
-      (sum, kind) => sum + tallest(kind),
-      0,
+    const row = this.host.querySelector<HTMLElement>('.probe > [appListRow]');
+    if (!row) return;
+    const { headingPx, linesPx, spacingPx } = measureProbeRow(
+      row,
+      ['class-line', 'pressure', 'flow', 'speed'].map((kind) => `p.${kind}`),
     );
-    this.rowHeightPx.set(
-      fittedRowHeightPx(
-        this.baseRowHeightPx(),
-        tallest('cabecalho'),
-        lines,
-        padding + SEPARATOR_PX,
-      ),
-    );
+    this.rowHeightPx.set(fittedRowHeightPx(this.baseRowHeightPx(), headingPx, linesPx, spacingPx));
     this.probe.set(null);
   }
 

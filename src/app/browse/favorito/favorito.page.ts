@@ -14,13 +14,10 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { debounceTime, fromEvent } from 'rxjs';
 import { strictTextFor } from '../../core/language';
-import { baseRowHeightPx, drawn, fittedRowHeightPx, longestTexts } from '../../core/row-height';
+import { baseRowHeightPx, fittedRowHeightPx, longestTexts } from '../../core/row-height';
 import { StorageService } from '../../core/storage.service';
 import { SwatchComponent } from '../../catalogue/swatch/swatch.component';
 import { favoritosFrom, type Favorito } from '../../core/favoritos';
@@ -30,6 +27,8 @@ import { terceiraLinha } from './favorito-format';
 import { FAVORITO_EMPTY, FAVORITO_TITLE } from './favorito.texts';
 import { TitleBarComponent } from '../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
+import { ListRowComponent } from '../../ui/list-row/list-row.component';
+import { measureProbeRow } from '../../ui/list-row/list-row-probe';
 
 /** The kept nozzles, each with the request it was kept for; a tap opens it in the detail screen. */
 @Component({
@@ -41,9 +40,7 @@ import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
     NgTemplateOutlet,
     ScrollingModule,
     IonContent,
-    IonItem,
-    IonLabel,
-    IonList,
+    ListRowComponent,
     SwatchComponent,
   ],
   templateUrl: './favorito.page.html',
@@ -131,41 +128,36 @@ export class FavoritoPage {
         ...longestTexts(rows, third),
       ]),
     ]);
-    afterNextRender({ read: () => void this.measureProbe() }, { injector: this.injector });
+    afterNextRender({ read: () => this.measureProbe() }, { injector: this.injector });
   }
 
-  private async measureProbe(): Promise<void> {
-    const row = this.host.querySelector<HTMLElement>('.probe ion-item.probe-row');
-    const label = row?.querySelector<HTMLElement>('ion-label');
-    if (!row || !label) return;
-    await drawn([row, label]);
-    /** The tallest of the texts that `selector` picks, with the margins around one. */
-    const tallest = (selector: string): number => {
-      const texts = Array.from(label.querySelectorAll<HTMLElement>(selector));
-      if (texts.length === 0) return 0;
-      const style = getComputedStyle(texts[0]);
-      const margins = parseFloat(style.marginTop) + parseFloat(style.marginBottom);
-      return Math.max(...texts.map((text) => text.getBoundingClientRect().height)) + margins;
-    };
-    const labelStyle = getComputedStyle(label);
-    const labelMargins = parseFloat(labelStyle.marginTop) + parseFloat(labelStyle.marginBottom);
+  private measureProbe(): void {
+    const row = this.host.querySelector<HTMLElement>('.probe > [appListRow]');
+    if (!row) return;
+    const { headingPx, linesPx, spacingPx } = measureProbeRow(row, [
+      'p:not([rowValues])',
+      'p[rowValues]',
+    ]);
     this.rowHeightPx.set(
       fittedRowHeightPx(
         baseRowHeightPx(this.rootFontPx()),
-        tallest(':scope > h2'),
-        tallest(':scope > p:not(.terceira)') + tallest(':scope > p.terceira'),
-        labelMargins + SEPARATOR_PX,
+        headingPx,
+        linesPx + LAST_LINE_ROOM_PX,
+        spacingPx,
       ),
     );
     this.probe.set(null);
   }
 }
 
+/**
+ * Room under the last line: the rows keep the height they had as Ionic's
+ * items, whose measure gave every line its 2 px margin, the last one included.
+ */
+const LAST_LINE_ROOM_PX = 2;
+
 /** A favourite with the texts of its Portuguese third line. */
 interface FavoritoRow {
   item: Favorito;
   terceira: string[];
 }
-
-/** The separator line under each row, rounded up. */
-const SEPARATOR_PX = 1;

@@ -2,9 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { shortestDecimal } from '../../core/arithmetic';
 import { baseRowHeightPx } from '../../core/row-height';
@@ -26,6 +24,8 @@ import { HISTORICO_TEXTS, withinLimitText } from './calibracao-historico.texts';
 import { TitleBarComponent } from '../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
 import { NoticeComponent } from '../../ui/notice/notice.component';
+import { IconComponent } from '../../ui/icon/icon.component';
+import { ListRowComponent } from '../../ui/list-row/list-row.component';
 
 /** One row of the list, its texts made once. */
 interface HistoricoRow {
@@ -58,7 +58,8 @@ function rootFontPx(document: Document): number {
     TitleBarComponent,
     ScrollingModule,
     IonContent,
-    IonIcon,
+    IconComponent,
+    ListRowComponent,
   ],
   templateUrl: './calibracao-historico.page.html',
   styleUrl: './calibracao-historico.page.scss',
@@ -84,6 +85,7 @@ export class CalibracaoHistoricoPage {
    */
   protected readonly rowHeightPx = baseRowHeightPx(rootFontPx(inject(DOCUMENT)));
   protected readonly texts = HISTORICO_TEXTS;
+  protected readonly trashIcon = trashOutline;
   protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
   protected readonly rows = computed<HistoricoRow[]>(() => {
     const idioma = this.idioma();
@@ -100,7 +102,6 @@ export class CalibracaoHistoricoPage {
   });
 
   constructor() {
-    addIcons({ trashOutline });
     void readIdioma(this.storage).then((code) => {
       this.idioma.set(code);
       this.lido.set(true);

@@ -42,14 +42,8 @@ import {
 import { TitleBarComponent } from '../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
 import { NoticeComponent } from '../../ui/notice/notice.component';
-
-/**
- * Space in a row around its two texts, in rem: the label's margins above and
- * below and the gap under the heading (see the stylesheet).
- */
-const ROW_SPACING_REM = 0.625;
-/** The separator line under each row, rounded up. */
-const SEPARATOR_PX = 1;
+import { ListRowComponent } from '../../ui/list-row/list-row.component';
+import { measureProbeRow } from '../../ui/list-row/list-row-probe';
 
 /** The request's texts among the route parameters; a key that did not arrive stays out. */
 function textParams(received: Readonly<Record<string, unknown>>): Partial<BuscaParams> {
@@ -68,6 +62,7 @@ function textParams(received: Readonly<Record<string, unknown>>): Partial<BuscaP
 @Component({
   selector: 'app-seletor-lista',
   imports: [
+    ListRowComponent,
     NoticeComponent,
     LargeTitleComponent,
     TitleBarComponent,
@@ -178,25 +173,11 @@ export class SeletorListaPage {
   }
 
   private measureProbe(): void {
-    // Plain elements: laid out as soon as they are in the page.
-    const row = this.host.querySelector<HTMLElement>('.probe .probe-row');
+    const row = this.host.querySelector<HTMLElement>('.probe > [appListRow]');
     if (!row) return;
-    const tallest = (selector: string): number =>
-      Math.max(
-        0,
-        ...Array.from(
-          row.querySelectorAll(selector),
-          (text) => text.getBoundingClientRect().height,
-        ),
-      );
-    const root = this.rootFontPx();
+    const { headingPx, linesPx, spacingPx } = measureProbeRow(row, ['p']);
     this.rowHeightPx.set(
-      fittedRowHeightPx(
-        baseRowHeightPx(root),
-        tallest('h2'),
-        tallest('p'),
-        root * ROW_SPACING_REM + SEPARATOR_PX,
-      ),
+      fittedRowHeightPx(baseRowHeightPx(this.rootFontPx()), headingPx, linesPx, spacingPx),
     );
     this.probe.set(null);
   }
