@@ -76,21 +76,3 @@ function longestFirst<T>(byText: ReadonlyMap<string, T>, count: number): T[] {
     .slice(0, count)
     .map(([, item]) => item);
 }
-
-/**
- * Resolves once Ionic has drawn `elements` (it marks each "hydrated"), so that
- * their layout is the real one; gives up waiting after about half a second.
- */
-export function drawn(elements: readonly HTMLElement[]): Promise<void> {
-  return new Promise((resolve) => {
-    let frames = 0;
-    const check = (): void => {
-      if (elements.every((element) => element.classList.contains('hydrated')) || ++frames > 30) {
-        resolve();
-      } else {
-        requestAnimationFrame(check);
-      }
-    };
-    check();
-  });
-}
