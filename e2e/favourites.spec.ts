@@ -413,6 +413,22 @@ test.describe('favourites', () => {
   });
 });
 
+test('a favourite opens from the keyboard as from a tap: Enter and Space on its row button', async ({
+  page,
+}) => {
+  await seedStore(page, { opt_idioma: 'en', pontas: [WORKED_ITEM] });
+  for (const key of ['Enter', 'Space']) {
+    await page.goto('/favorito');
+    const row = listRows(page.locator('app-favorito')).first();
+    await expect(row.getByRole('heading')).toHaveText('Teejet - AD-110-02');
+    const button = row.getByRole('button', { name: /^Teejet - AD-110-02/ });
+    await button.focus();
+    await page.keyboard.press(key);
+    await expect(page).toHaveURL(/\/detalhe\?/);
+    expect(new URL(page.url()).searchParams.get('modelo2')).toBe('AD-110-02');
+  }
+});
+
 test('stored elements that are not favourites hide none of the others and stay stored', async ({
   page,
 }) => {
