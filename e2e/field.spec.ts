@@ -319,14 +319,14 @@ test.describe('the detail screen says when the nozzle does not fit', () => {
       const workCells = unitRows.locator('[role="cell"]:last-child');
       const otherCells = unitRows.locator('[role="cell"]:not(:last-child)');
       // Flagged out of band by the alert icon in the cell.
-      const flagged = (cells: Locator) => cells.filter({ has: page.locator('ion-icon') });
+      const flagged = (cells: Locator) => cells.filter({ has: page.locator('app-icon') });
       await expect(flagged(otherCells)).toHaveCount(0);
       const pressureLine = notices(detail).filter({ hasText: /^(A pressão|The working pressure)/ });
       const speedLine = notices(detail).filter({ hasText: /^(A velocidade|The speed)/ });
       if (fit.pressure) {
         await expect(pressureLine).toHaveText(fit.pressure);
         await expect(flagged(workCells)).toHaveCount(3);
-        await expect(workCells.first().locator('ion-icon')).toBeVisible();
+        await expect(workCells.first().locator('app-icon')).toBeVisible();
       } else {
         await expect(pressureLine).toHaveCount(0);
         await expect(flagged(table.getByRole('cell'))).toHaveCount(0);

@@ -10,11 +10,11 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute, type Params } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, heart, heartOutline, speedometerOutline } from 'ionicons/icons';
+import { IconComponent } from '../../ui/icon/icon.component';
 import { parseDecimal } from '../../core/arithmetic';
 import { strictTextFor, textFor, type Bilingual } from '../../core/language';
 import { StorageService } from '../../core/storage.service';
@@ -67,7 +67,7 @@ function receivedRecord(params: Params): Favorito {
     TitleBarComponent,
     NgTemplateOutlet,
     IonContent,
-    IonIcon,
+    IconComponent,
     IonRange,
     IonToolbar,
     SwatchComponent,
@@ -154,6 +154,9 @@ export class DetalhePage {
    */
   protected readonly pinText = (): string => this.slider().knobText;
 
+  /** The content's icons, drawn inline: no icon component to create and hydrate per icon. */
+  protected readonly icons = { speed: speedometerOutline, outside: alertCircleOutline };
+
   private readonly content = viewChild.required(IonContent);
 
   // True from a tap of the heart until its write is done; taps meanwhile are ignored
@@ -161,7 +164,8 @@ export class DetalhePage {
   private toggling = false;
 
   constructor() {
-    addIcons({ alertCircleOutline, heart, heartOutline, speedometerOutline });
+    // The title bar's heart buttons are Ionic icons; the content's icons are drawn inline.
+    addIcons({ heart, heartOutline });
     // Nothing in the content takes focus (the slider only displays), so the
     // scrolling area itself does, for those who scroll with the keyboard.
     afterNextRender(() => {
