@@ -74,7 +74,7 @@ export interface TitleBarAction {
           <ion-buttons slot="end">
             @for (item of list; track item.name) {
               <ion-button
-                [class]="item.name"
+                [class]="item.icon ? item.name : item.name + ' text-action'"
                 [disabled]="item.disabled ?? false"
                 [attr.aria-label]="item.icon ? item.label : null"
                 (click)="action.emit(item.name)"
@@ -91,6 +91,12 @@ export interface TitleBarAction {
       }
     </ion-toolbar>
     <ng-content />
+  `,
+  // A word drawn in the accent green reads at 3.5:1 on the translucent bar.
+  styles: `
+    ion-button.text-action {
+      --color: var(--app-title-bar-text-action);
+    }
   `,
   host: { translucent: 'true' },
   changeDetection: ChangeDetectionStrategy.OnPush,
