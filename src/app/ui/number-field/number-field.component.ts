@@ -43,8 +43,8 @@ let entriesMade = 0;
  *
  * While focused, the field keeps itself clear of the title bar, the page's
  * fixed footer and the on-screen keyboard: on focus, whenever the visual
- * viewport changes (the keyboard opening, a rotation), and whenever what holds
- * it changes size (a status line appearing above or under it), it scrolls the
+ * viewport changes (the keyboard opening, a rotation), and whenever its form
+ * changes size (a status line appearing above or under it), it scrolls the
  * page's content just enough to show itself whole, with `keepInView` if given. Ionic does this only for its own
  * input, whose code this field leaves out of start-up.
  */
@@ -165,7 +165,7 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
   private pendingFrame = 0;
   /** The room this field has added under the content for the keyboard, in px. */
   private keyboardRoom = 0;
-  /** Watches what holds the field, up to the content, while focused: a line added above moves it. */
+  /** Watches the field's form while focused: a line added above the field moves it. */
   private holders: ResizeObserver | null = null;
   protected readonly hasText = computed(() => this.text() !== '');
   /** A refused value is shown as such once the user has left the field, never while typing in it. */
@@ -291,15 +291,10 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
     view[method]('resize', this.viewportChanged);
     this.holders?.disconnect();
     this.holders = null;
-    if (on && 'ResizeObserver' in view) {
-      this.holders = new view.ResizeObserver(this.viewportChanged);
-      for (
-        let holder = this.host.nativeElement.parentElement;
-        holder && holder.tagName !== 'ION-CONTENT';
-        holder = holder.parentElement
-      ) {
-        this.holders.observe(holder);
-      }
+    const holder = this.host.nativeElement.closest('form');
+    if (on && holder) {
+      this.holders = new ResizeObserver(this.viewportChanged);
+      this.holders.observe(holder);
     }
   }
 

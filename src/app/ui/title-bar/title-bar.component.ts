@@ -74,11 +74,13 @@ export interface TitleBarAction {
           <ion-buttons slot="end">
             @for (item of list; track item.name) {
               <ion-button
-                [class]="item.icon ? item.name : item.name + ' text-action'"
+                [class]="item.name"
+                [style.--color]="item.icon ? null : 'var(--app-text)'"
                 [disabled]="item.disabled ?? false"
                 [attr.aria-label]="item.icon ? item.label : null"
                 (click)="action.emit(item.name)"
               >
+                <!-- A word in the text colour: the accent green reads at 3.5:1 on the translucent bar. -->
                 @if (item.icon) {
                   <ion-icon slot="icon-only" aria-hidden="true" [name]="item.icon"></ion-icon>
                 } @else {
@@ -91,12 +93,6 @@ export interface TitleBarAction {
       }
     </ion-toolbar>
     <ng-content />
-  `,
-  // A word drawn in the accent green reads at 3.5:1 on the translucent bar.
-  styles: `
-    ion-button.text-action {
-      --color: var(--app-title-bar-text-action);
-    }
   `,
   host: { translucent: 'true' },
   changeDetection: ChangeDetectionStrategy.OnPush,
