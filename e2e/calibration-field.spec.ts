@@ -348,14 +348,16 @@ test.describe('calibration in the field', () => {
       await expect(volume(page, run, 3)).toHaveValue('');
       await expect(volume(page, run, 4)).toHaveValue(/^305[.,]5$/);
 
-      // Back to the setup and Continue again: the same setup, the same volumes.
-      await page.getByRole('button', { name: run.back }).click();
+      // Back to the setup and Continue again: the same setup, the same volumes. The name
+      // is matched whole: while a page slides in, Ionic animates a copy of the back button
+      // named "back", which "Back" would otherwise match too.
+      await page.getByRole('button', { name: run.back, exact: true }).click();
       await collect(page, run);
       await expect(volume(page, run, 1)).toHaveValue('312');
       await expect(volume(page, run, 4)).toHaveValue(/^305[.,]5$/);
 
       // Another setup starts empty; the kept test stays until a volume is typed for the new one.
-      await page.getByRole('button', { name: run.back }).click();
+      await page.getByRole('button', { name: run.back, exact: true }).click();
       await collect(page, run, { [run.count]: '3' });
       await expect(volume(page, run, 1)).toHaveValue('');
       expect(await readStored(page, DRAFT_KEY)).toMatchObject({

@@ -41,8 +41,8 @@ async function stopServer(server: ChildProcess): Promise<void> {
 
 /**
  * The built app, and a second build of it that differs in its page: a copy
- * with a mark in index.html and the worker's manifest made again, as a new
- * release would have it.
+ * with a mark in index.html, the worker's manifest and the compressed copies
+ * made again, as a new release would have it.
  */
 let folder: string;
 let releaseA: string;
@@ -65,6 +65,8 @@ test.beforeAll(() => {
     relative(process.cwd(), releaseB),
     'ngsw-config.json',
   ]);
+  // A release ships its compressed copies made from its own files, not the last one's.
+  execFileSync('node', ['tools/precompress.mjs', releaseB]);
 });
 
 test.afterAll(() => rmSync(folder, { recursive: true, force: true }));

@@ -105,8 +105,11 @@ export function staticHandler(folder) {
 
     let body = path;
     const copies = [];
+    const source = await stat(path);
     for (const encoding of ENCODINGS) {
-      if (await isFile(path + encoding.suffix)) copies.push(encoding);
+      // A copy older than its file was made from an earlier version of it: never sent.
+      const copy = await stat(path + encoding.suffix).catch(() => null);
+      if (copy?.isFile() && copy.mtimeMs >= source.mtimeMs) copies.push(encoding);
     }
     if (copies.length > 0) {
       // A cache in between must keep the copies apart.

@@ -1,6 +1,14 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -146,6 +154,19 @@ describe('static server', () => {
     // Each encoding is its own copy, with its own tag.
     const gzip = await get('/', { 'accept-encoding': 'gzip' });
     expect(gzip.headers['etag']).not.toBe(first.headers['etag']);
+  });
+
+  it('never sends a compressed copy older than its file, made from an earlier version', async () => {
+    // A release that changed the file but kept the last one's copies.
+    const changed = JSON.stringify({ hashTable: { '/index.html': 'b' }, pad: 'z'.repeat(2000) });
+    const manifest = join(site, 'ngsw.json');
+    const stale = new Date(statSync(manifest).mtimeMs - 60_000);
+    for (const suffix of ['.br', '.gz']) utimesSync(manifest + suffix, stale, stale);
+    writeFileSync(manifest, changed);
+    const reply = await get('/ngsw.json', { 'accept-encoding': 'br, gzip' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body.toString()).toBe(changed);
   });
 
   it.each([

@@ -29,6 +29,7 @@ import {
 } from './calibracao-resultado.texts';
 import { verdictOf } from '../boom-check';
 import { parseDecimal } from '../../core/arithmetic';
+import { NoticeComponent } from '../../ui/notice/notice.component';
 import { TitleBarComponent, type TitleBarAction } from '../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
 
@@ -40,7 +41,14 @@ import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
  */
 @Component({
   selector: 'app-calibracao-resultado',
-  imports: [LargeTitleComponent, TitleBarComponent, IonContent, IonFooter, IonToolbar],
+  imports: [
+    LargeTitleComponent,
+    NoticeComponent,
+    TitleBarComponent,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+  ],
   templateUrl: './calibracao-resultado.page.html',
   styleUrl: './calibracao-resultado.page.scss',
 })

@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import {
   Component,
   DestroyRef,
+  ElementRef,
   computed,
   effect,
   inject,
@@ -153,11 +154,13 @@ export class CalibracaoVazaoPage {
     void this.carregar();
     // The volumes are typed one after the other: the first is ready for the
     // keypad on arrival, whichever comes last, the slide or the rows.
+    // A field the user has already tapped keeps the focus.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     effect(() => {
       const primeiro = this.campos()[0];
       if (!primeiro || !this.chegou() || this.focoDado) return;
       this.focoDado = true;
-      primeiro.focus();
+      if (!host.contains(this.document.activeElement)) primeiro.focus();
     });
   }
 

@@ -2,8 +2,11 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@an
 import { IconComponent } from '../icon/icon.component';
 import { alertCircleOutline } from '../icon/start-icons';
 
-/** What a notice says: a caution, an error, an alarm (no result at all), a warning inside the content. */
-export type NoticeTone = 'caution' | 'error' | 'alarm' | 'warning';
+/**
+ * What a notice says: a caution, an error, an alarm (no result at all), a warning
+ * inside the content, or a good outcome (every figure within its limit).
+ */
+export type NoticeTone = 'caution' | 'error' | 'alarm' | 'warning' | 'good';
 
 /**
  * One line that tells the user something went wrong or needs a look: an alert

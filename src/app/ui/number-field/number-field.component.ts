@@ -42,9 +42,10 @@ let entriesMade = 0;
  * emits `submitted`, for the screen to run its action when that is enabled.
  *
  * While focused, the field keeps itself clear of the title bar, the page's
- * fixed footer and the on-screen keyboard: on focus, and whenever the visual
- * viewport changes (the keyboard opening, a rotation), it scrolls the page's
- * content just enough to show itself whole. Ionic does this only for its own
+ * fixed footer and the on-screen keyboard: on focus, whenever the visual
+ * viewport changes (the keyboard opening, a rotation), and whenever its form
+ * changes size (a status line appearing above or under it), it scrolls the
+ * page's content just enough to show itself whole, with `keepInView` if given. Ionic does this only for its own
  * input, whose code this field leaves out of start-up.
  */
 @Component({
@@ -131,6 +132,8 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
   readonly enterkeyhint = input<'next' | 'done' | 'go' | 'search' | 'send'>('next');
   /** Enter on the last entry of the form. */
   readonly submitted = output<void>();
+  /** An element around the field shown whole with it while focused, e.g. its group with a status line. */
+  readonly keepInView = input<HTMLElement | undefined>(undefined);
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -162,6 +165,8 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
   private pendingFrame = 0;
   /** The room this field has added under the content for the keyboard, in px. */
   private keyboardRoom = 0;
+  /** Watches the field's form while focused: a line added above the field moves it. */
+  private holders: ResizeObserver | null = null;
   protected readonly hasText = computed(() => this.text() !== '');
   /** A refused value is shown as such once the user has left the field, never while typing in it. */
   protected readonly refusedShown = computed(
@@ -284,6 +289,13 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
     view.visualViewport?.[method]('resize', this.viewportChanged);
     view.visualViewport?.[method]('scroll', this.viewportChanged);
     view[method]('resize', this.viewportChanged);
+    this.holders?.disconnect();
+    this.holders = null;
+    const holder = this.host.nativeElement.closest('form');
+    if (on && holder) {
+      this.holders = new ResizeObserver(this.viewportChanged);
+      this.holders.observe(holder);
+    }
   }
 
   private readonly viewportChanged = (): void => {
@@ -317,7 +329,12 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
       header && header.height > 0 ? header.bottom : 0,
       footer && footer.height > 0 ? footer.top : null,
     );
-    const delta = scrollToClear(host.getBoundingClientRect(), band);
+    const field = host.getBoundingClientRect();
+    const around = this.keepInView()?.getBoundingClientRect();
+    const shown = around
+      ? { top: Math.min(field.top, around.top), bottom: Math.max(field.bottom, around.bottom) }
+      : field;
+    const delta = scrollToClear(shown, band);
     if (delta !== 0) scroller.scrollBy({ top: delta, behavior: 'instant' });
   }
 

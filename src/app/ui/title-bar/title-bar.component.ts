@@ -75,10 +75,12 @@ export interface TitleBarAction {
             @for (item of list; track item.name) {
               <ion-button
                 [class]="item.name"
+                [style.--color]="item.icon ? null : 'var(--app-text)'"
                 [disabled]="item.disabled ?? false"
                 [attr.aria-label]="item.icon ? item.label : null"
                 (click)="action.emit(item.name)"
               >
+                <!-- A word in the text colour: the accent green reads at 3.5:1 on the translucent bar. -->
                 @if (item.icon) {
                   <ion-icon slot="icon-only" aria-hidden="true" [name]="item.icon"></ion-icon>
                 } @else {
