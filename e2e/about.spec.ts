@@ -35,9 +35,9 @@ async function expectLinks(links: Locator): Promise<void> {
     const item = links.nth(index);
     await expect(item.locator('h2')).toHaveText(link.heading);
     await expect(item.locator('p')).toHaveText(link.address);
-    await expect(item.locator('a.item-native')).toHaveAttribute('href', link.address);
-    await expect(item.locator('a.item-native')).toHaveAttribute('rel', 'noopener noreferrer');
-    await expect(item.locator('a.item-native')).toHaveAttribute('target', '_blank');
+    await expect(item.getByRole('link')).toHaveAttribute('href', link.address);
+    await expect(item.getByRole('link')).toHaveAttribute('rel', 'noopener noreferrer');
+    await expect(item.getByRole('link')).toHaveAttribute('target', '_blank');
     await expect(item.locator('img')).toHaveAttribute('alt', 'Orvela');
   }
 }

@@ -6,6 +6,7 @@ import { CSV_HEADER, formatRecordDate } from '../src/app/calibration/report';
 import { REPORT_TEXTS } from '../src/app/calibration/report.texts';
 import { METRIC, US, type OptConfig } from '../src/app/core/opt-config';
 import { readStored, savedCalibration, seedStore } from './support';
+import { parseCsv } from '../src/app/calibration/testing/parse-csv';
 
 const DRAFT_KEY = 'calibracao_rascunho';
 
@@ -135,35 +136,6 @@ function savedFor(run: Run, id: string, data: string, nome: string): CalibracaoR
     unidades: { RATE_NAME: 'gpa', RATE_MULT: 0.11, SPACING_NAME: 'in', SPEED_NAME: 'mph' },
     bicos: record.bicos.map((nozzle) => ({ ...nozzle, taxa: nozzle.id === 1 ? 17 : nozzle.taxa })),
   };
-}
-
-/** Reads a CSV as RFC 4180 has it. */
-function parseCsv(text: string, separator: string): string[][] {
-  const rows: string[][] = [];
-  let row: string[] = [];
-  let field = '';
-  let quoted = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i];
-    if (quoted) {
-      if (c === '"' && text[i + 1] === '"') {
-        field += '"';
-        i++;
-      } else if (c === '"') quoted = false;
-      else field += c;
-    } else if (c === '"') quoted = true;
-    else if (c === separator) {
-      row.push(field);
-      field = '';
-    } else if (c === '\r' && text[i + 1] === '\n') {
-      row.push(field);
-      rows.push(row);
-      row = [];
-      field = '';
-      i++;
-    } else field += c;
-  }
-  return rows;
 }
 
 test.describe('calibration in the field', () => {
