@@ -22,13 +22,13 @@ import { mainThreadBreakdown, measuredWindow, profiled, summarise } from './prof
 export const CPU_SLOWDOWN = 4;
 export const VIEWPORT = { width: 360, height: 740 };
 
-const RESULT_ROW = 'app-seletor-lista .resultados .nozzle-row';
+const RESULT_ROW = 'app-seletor-lista cdk-virtual-scroll-viewport [role="listitem"]';
 const RESULT_LIST = 'app-seletor-lista cdk-virtual-scroll-viewport';
 const DETAIL_PAINTED = 'app-detalhe h1.model';
 const CATALOGUE_SCREEN = 'app-catalogo';
 const CATALOGUE_INPUT = 'app-catalogo ion-searchbar input';
 const PENDING_SCREEN = 'app-pending';
-const FAVOURITE_ROW = 'app-favorito ion-item.nozzle-row';
+const FAVOURITE_ROW = 'app-favorito cdk-virtual-scroll-viewport [role="listitem"]';
 /** A fling as fast as the list could follow: one screen a frame. */
 const SCROLL_STEP_PX = VIEWPORT.height;
 /** No change under the catalogue screen for this long ends a keystroke's work. */
