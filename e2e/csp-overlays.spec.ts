@@ -1,18 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { detailUrl, serveCatalogue, WORKED_ITEM, WORKED_RECORD } from './support';
-
-/** Every content-policy violation the page reports, Trusted Types included, from its first script on. */
-async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { policyViolations: string[] }).policyViolations = seen;
-    document.addEventListener('securitypolicyviolation', (event) =>
-      seen.push(`${event.violatedDirective} ${event.blockedURI} ${event.sample}`),
-    );
-  });
-  return () =>
-    page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
-}
+import { expect, test } from '@playwright/test';
+import { detailUrl, serveCatalogue, watchViolations, WORKED_ITEM, WORKED_RECORD } from './support';
 
 test('the menu, a toast, the save prompt and the catalogue sheet break no policy', async ({
   page,

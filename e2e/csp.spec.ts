@@ -1,18 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { notices, rows, serveCatalogue, WORKED_ITEM, WORKED_RECORD } from './support';
-
-/** Records every content-policy violation the page reports, from its first script on. */
-async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { policyViolations: string[] }).policyViolations = seen;
-    document.addEventListener('securitypolicyviolation', (event) =>
-      seen.push(`${event.violatedDirective} ${event.blockedURI} ${event.sample}`),
-    );
-  });
-  return () =>
-    page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
-}
+import {
+  notices,
+  rows,
+  serveCatalogue,
+  watchViolations,
+  WORKED_ITEM,
+  WORKED_RECORD,
+} from './support';
 
 /** Every screen, each reached the way a user reaches it, with what shows it is drawn. */
 const SCREENS: { path: string; shown: string | ((page: Page) => Locator) }[] = [

@@ -1,38 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FIELD_LABELS, numberField, numberFields, rows } from './support';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { once } from 'node:events';
-import { createServer } from 'node:net';
+import { freePort, startServer, stopServer } from '../tools/static-server-process';
 
 const FOLDER = process.env['E2E_DIST'] ?? 'dist/jetmira/browser';
-
-/** A port nothing listens on now, chosen by the system. */
-async function freePort(): Promise<number> {
-  const probe = createServer().listen(0, '127.0.0.1');
-  await once(probe, 'listening');
-  const address = probe.address();
-  probe.close();
-  await once(probe, 'close');
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return address.port;
-}
-
-/**
- * Its own server, so that the test can take it away while the page stays open.
- * A server that cannot start fails the test at once instead of leaving it waiting.
- */
-async function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn('node', ['tools/static-server.mjs', FOLDER], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const started = await Promise.race([
-    once(server.stdout!, 'data').then(() => true),
-    once(server, 'exit').then(() => false),
-  ]);
-  if (!started) throw new Error(`the static server did not start on port ${port}`);
-  return server;
-}
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -42,7 +12,8 @@ test.use({ serviceWorkers: 'allow' });
  */
 async function visitThenStopServer(page: Page): Promise<void> {
   const port = await freePort();
-  const server = await startServer(port);
+  // Its own server, so that the test can take it away while the page stays open.
+  const server = await startServer(FOLDER, port);
   try {
     await page.goto(`http://127.0.0.1:${port}/`);
     await expect(page.locator('app-seletor').first()).toBeAttached();
@@ -55,8 +26,7 @@ async function visitThenStopServer(page: Page): Promise<void> {
     // Everything the worker prefetches must be cached before the server goes.
     await expect.poll(() => page.evaluate(uncachedFiles), { timeout: 30000 }).toEqual([]);
   } finally {
-    server.kill();
-    await once(server, 'exit');
+    await stopServer(server);
   }
 }
 

@@ -236,3 +236,16 @@ export function heartButton(scope: Scope): Locator {
     /^(Adicionar aos favoritos|Remover dos favoritos|Add to favorites|Remove from favorites)$/,
   );
 }
+
+/** Records every content-policy violation the page reports, Trusted Types included, from its first script on. */
+export async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { policyViolations: string[] }).policyViolations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI} ${event.sample}`),
+    );
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
+}

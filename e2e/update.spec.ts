@@ -1,43 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { once } from 'node:events';
+import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { seedStore } from './support';
+import { freePort, startServer, stopServer } from '../tools/static-server-process';
 
 const BUILT = process.env['E2E_DIST'] ?? 'dist/jetmira/browser';
-
-/** A port nothing listens on now, chosen by the system. */
-async function freePort(): Promise<number> {
-  const probe = createServer().listen(0, '127.0.0.1');
-  await once(probe, 'listening');
-  const address = probe.address();
-  probe.close();
-  await once(probe, 'close');
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return address.port;
-}
-
-async function startServer(folder: string, port: number): Promise<ChildProcess> {
-  const server = spawn('node', ['tools/static-server.mjs', folder], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const started = await Promise.race([
-    once(server.stdout!, 'data').then(() => true),
-    once(server, 'exit').then(() => false),
-  ]);
-  if (!started) throw new Error(`the static server did not start on port ${port}`);
-  return server;
-}
-
-async function stopServer(server: ChildProcess): Promise<void> {
-  if (server.exitCode !== null) return;
-  server.kill();
-  await once(server, 'exit');
-}
 
 /**
  * The built app, and a second build of it that differs in its page: a copy

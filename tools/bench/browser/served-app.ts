@@ -1,10 +1,8 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { once } from 'node:events';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { freePort, startServer, stopServer } from '../../static-server-process';
 import { BLANK_PATH } from './probe';
 
 /** The floor page: the least a navigation can load. */
@@ -15,31 +13,6 @@ export interface ServedApp {
   origin: string;
   folder: string;
   stop(): Promise<void>;
-}
-
-/** A port nothing listens on now, chosen by the system. */
-async function freePort(): Promise<number> {
-  const probe = createServer().listen(0, '127.0.0.1');
-  await once(probe, 'listening');
-  const address = probe.address();
-  probe.close();
-  await once(probe, 'close');
-  if (address === null || typeof address === 'string') throw new Error('no free port');
-  return address.port;
-}
-
-/** Starts tools/static-server.mjs on `folder`; it prints one line once it listens. */
-async function startServer(folder: string, port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['tools/static-server.mjs', folder], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const started = await Promise.race([
-    once(server.stdout!, 'data').then(() => true),
-    once(server, 'exit').then(() => false),
-  ]);
-  if (!started) throw new Error(`the static server did not start on port ${port}`);
-  return server;
 }
 
 /**
@@ -58,10 +31,7 @@ export async function serveApp(dist: string, port: number | null): Promise<Serve
       origin: `http://127.0.0.1:${chosen}`,
       folder,
       stop: async () => {
-        if (server.exitCode === null) {
-          server.kill();
-          await once(server, 'exit');
-        }
+        await stopServer(server);
         rmSync(scratch, { recursive: true, force: true });
       },
     };
