@@ -19,6 +19,8 @@ export const STORE_KEYS = {
    * the calibration is saved or cleared.
    */
   calibracaoRascunho: 'calibracao_rascunho',
+  /** The rigs (sprayers or booms) the user named, one list written whole at each change. */
+  pulverizadores: 'pulverizadores',
 } as const;
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];

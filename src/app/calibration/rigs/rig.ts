@@ -1,6 +1,6 @@
 /**
  * Rigs: the sprayers or booms the user names, kept as one list written whole
- * at each change (proposed store key text: "pulverizadores"). Like the saved
+ * at each change under its own store key. Like the saved
  * calibrations, a stored element that cannot be read is kept where it is and
  * never shown: it may be a user's data that a later version can read.
  * Framework-free: the screens give the ids and what the store holds.
