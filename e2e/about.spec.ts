@@ -10,16 +10,18 @@ const LINKS = [
 
 function about(page: Page) {
   const screen = page.locator('app-sobre');
+  const items = screen.getByRole('listitem');
   return {
     screen,
     titles: screen.locator('ion-title'),
     largeTitle: screen.locator('ion-title[size="large"]'),
-    heading: screen.locator('.presentation h2'),
-    presentation: screen.locator('.presentation p'),
+    heading: screen.getByRole('heading', { level: 2 }).first(),
+    presentation: screen.getByRole('paragraph').first(),
     listHeaders: screen.locator('ion-list-header'),
-    links: screen.locator('.realization ion-item'),
-    members: screen.locator('.team ion-item'),
-    disclaimer: screen.locator('.disclaimer p'),
+    links: items.filter({ has: page.getByRole('link') }),
+    members: items.filter({ hasNot: page.getByRole('link') }),
+    // The closing section's paragraphs: the last of the screen, after both lists.
+    disclaimer: screen.locator('section').last().getByRole('paragraph'),
   };
 }
 
@@ -33,12 +35,12 @@ async function openAbout(page: Page, idioma: string): Promise<void> {
 async function expectLinks(links: Locator): Promise<void> {
   for (const [index, link] of LINKS.entries()) {
     const item = links.nth(index);
-    await expect(item.locator('h2')).toHaveText(link.heading);
-    await expect(item.locator('p')).toHaveText(link.address);
+    await expect(item.getByRole('heading')).toHaveText(link.heading);
+    await expect(item.getByRole('paragraph')).toHaveText(link.address);
     await expect(item.getByRole('link')).toHaveAttribute('href', link.address);
     await expect(item.getByRole('link')).toHaveAttribute('rel', 'noopener noreferrer');
     await expect(item.getByRole('link')).toHaveAttribute('target', '_blank');
-    await expect(item.locator('img')).toHaveAttribute('alt', 'Orvela');
+    await expect(item.getByRole('img')).toHaveAttribute('alt', 'Orvela');
   }
 }
 
@@ -79,8 +81,8 @@ test.describe('about screen', () => {
       await expect(a.listHeaders).toHaveText(language.headers);
       await expectLinks(a.links);
       await expect(a.members).toHaveCount(4);
-      await expect(a.members.locator('p')).toHaveText(language.roles);
-      for (const name of await a.members.locator('h2').allTextContents()) {
+      await expect(a.members.getByRole('paragraph')).toHaveText(language.roles);
+      for (const name of await a.members.getByRole('heading').allTextContents()) {
         expect(name.trim()).not.toBe('');
       }
       await expect(a.disclaimer).toHaveCount(2);

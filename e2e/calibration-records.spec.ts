@@ -33,7 +33,7 @@ const line = (row: Locator, text: string | RegExp): Locator =>
 const deleteButton = (row: Locator): Locator =>
   row.getByRole('button', { name: /^(Apagar|Delete): / });
 
-const toast = (page: Page): Locator => page.locator('ion-toast .toast-message');
+const toast = (page: Page): Locator => page.locator('ion-toast').getByRole('status');
 
 function screens(page: Page) {
   const setup = page.locator('app-calibracao');

@@ -40,7 +40,7 @@ const heart = (page: Page): Locator =>
     .filter({ has: page.getByRole('button', { name: HEART_NAME }) });
 const heartIcon = (page: Page): Locator => heart(page).locator('ion-icon');
 const favourites = (page: Page): Locator => page.locator('app-favorito');
-const toast = (page: Page): Locator => page.locator('ion-toast .toast-message');
+const toast = (page: Page): Locator => page.locator('ion-toast').getByRole('status');
 
 /** The model code, the detail screen's main heading. */
 const model = (page: Page): Locator => detail(page).getByRole('heading', { level: 1 });
