@@ -203,6 +203,14 @@ export function rigsFrom(stored: unknown): Rig[] {
   return rigs;
 }
 
+/**
+ * How many stored elements the list does not show: unreadable ones and later
+ * copies of an id. They stay stored; the screen says that some are kept unseen.
+ */
+export function hiddenRigCount(stored: unknown): number {
+  return storedElements(stored).length - rigsFrom(stored).length;
+}
+
 /** The rig shown for that id, if any. */
 export function rigById(stored: unknown, id: string): Rig | undefined {
   return rigsFrom(stored).find((rig) => rig.id === id);
