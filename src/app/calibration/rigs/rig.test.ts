@@ -13,6 +13,8 @@ import {
 } from './nozzle-model';
 import {
   hiddenRigCount,
+  isRigSpacing,
+  isWholeCount,
   readRig,
   rigById,
   rigFromDraft,
@@ -115,6 +117,33 @@ describe('the rig form', () => {
   ])('%s typed is %s cm and shows as typed again', (typed, profile, cm) => {
     expect(spacingCmFromTyped(typed, profile)).toBe(cm);
     expect(spacingInProfile(cm, profile)).toBe(typed);
+  });
+});
+
+describe('what the rig form accepts, field by field', () => {
+  it.each<[unknown, boolean]>([
+    [1, true],
+    [300, true],
+    [0, false],
+    [301, false],
+    [12.5, false],
+    ['12', false],
+  ])('a count of %j: %s', (count, accepted) => {
+    expect(isWholeCount(count)).toBe(accepted);
+  });
+
+  it.each<[number, 'cm' | 'in', boolean]>([
+    [1, 'cm', true],
+    [0.99, 'cm', false],
+    [500, 'cm', true],
+    [500.01, 'cm', false],
+    [0.4, 'in', true],
+    [0.39, 'in', false],
+    [196.85, 'in', true],
+    [196.86, 'in', false],
+    [NaN, 'cm', false],
+  ])('a spacing of %s %s: %s', (typed, unit, accepted) => {
+    expect(isRigSpacing(typed, unit === 'cm' ? METRIC : US)).toBe(accepted);
   });
 });
 
