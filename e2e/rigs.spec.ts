@@ -71,6 +71,27 @@ function screens(page: Page) {
   };
 }
 
+/**
+ * Makes IndexedDB reads or writes of the sprayers fail while the session's
+ * `failRigs` names them ('get' or 'put'), across loads of the page.
+ */
+async function watchRigFailures(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    for (const operation of ['get', 'put'] as const) {
+      const original = IDBObjectStore.prototype[operation];
+      IDBObjectStore.prototype[operation] = function (this: IDBObjectStore, ...args: unknown[]) {
+        const key = operation === 'get' ? args[0] : args[1];
+        if (key === 'pulverizadores' && sessionStorage.getItem('failRigs') === operation)
+          throw new DOMException('test failure', 'UnknownError');
+        return (original as (...a: unknown[]) => IDBRequest).apply(this, args);
+      } as never;
+    }
+  });
+}
+
+const failRigs = (page: Page, operation: 'get' | 'put' | '') =>
+  page.evaluate((value) => sessionStorage.setItem('failRigs', value), operation);
+
 /** Opens the sprayers list the way a user does: the saved calibrations, then the header's button. */
 async function openList(page: Page, label: string): Promise<void> {
   const s = screens(page);
@@ -156,6 +177,7 @@ test.describe('sprayers', () => {
     // Edit the first: the form shows it as saved; the change keeps its id and place.
     await s.rows.first().getByRole('button').first().click();
     await expect(largeTitle(s.form)).toHaveText('Editar pulverizador');
+    await expect(s.text('Nome')).toHaveValue('Barra dianteira');
     expect(
       await formValues(page, ['Nome', 'Número de pontas', 'Espaçamento (cm)', 'Operador']),
     ).toEqual(['Barra dianteira', '24', '47.5', 'Ana']);
@@ -320,5 +342,64 @@ test.describe('sprayers', () => {
     await expect(s.setupInput('pontas')).toHaveValue('12');
     await s.continue.click();
     await expect(page).toHaveURL(new RegExp(`rig=${rig.id}`));
+  });
+
+  test('a failed write says so and keeps the list as it was; a list that cannot be read is never overwritten', async ({
+    page,
+  }) => {
+    await watchRigFailures(page);
+    await seedStore(page, { opt_idioma: 'pt', pulverizadores: [BOOM_A] });
+    const s = screens(page);
+    await openList(page, 'Pulverizadores');
+    await expect(s.rows).toHaveCount(1);
+    await failRigs(page, 'put');
+    await s.rows.first().getByRole('button', { name: 'Apagar: Barra A' }).click();
+    await expect(toast(page).last()).toHaveText(
+      'Não foi possível alterar os pulverizadores salvos',
+    );
+    await expect(s.rows).toHaveCount(1);
+
+    await s.list.getByRole('button', { name: 'Novo pulverizador' }).click();
+    await s.text('Nome').fill('Barra nova');
+    await s.number('Número de pontas').fill('12');
+    await s.number('Espaçamento (cm)').fill('50');
+    await s.save.click();
+    await expect(toast(page).last()).toHaveText('Não foi possível salvar o pulverizador');
+    // The form stays, with what was typed, for another try.
+    await expect(s.text('Nome')).toHaveValue('Barra nova');
+    await failRigs(page, '');
+    expect(await readStored(page, 'pulverizadores')).toEqual([BOOM_A]);
+
+    // Reads fail: the form says so and offers no Save.
+    await failRigs(page, 'get');
+    await page.goto('/calibracao/pulverizador?id=a');
+    await expect(notices(s.form)).toHaveText('Não foi possível ler os pulverizadores salvos.');
+    await expect(s.save).toHaveAttribute('disabled');
+    await page.goto('/calibracao/pulverizadores');
+    await expect(notices(s.list)).toHaveText('Não foi possível ler os pulverizadores salvos.');
+    // The setup works as it does with no sprayers.
+    await page.goto('/calibracao');
+    await expect(s.setupInput('taxa')).toHaveValue('150');
+    await expect(s.setup.getByRole('group', { name: 'Pulverizador' })).toHaveCount(0);
+  });
+
+  test('the notes, the last field, stay clear of the footer when the keyboard shrinks the screen', async ({
+    page,
+  }) => {
+    await seedStore(page, { opt_idioma: 'en', pulverizadores: [BOOM_A] });
+    const s = screens(page);
+    await page.setViewportSize({ width: 360, height: 420 });
+    await page.goto('/calibracao/pulverizador?id=a');
+    await expect(s.text('Name')).toHaveValue('Barra A');
+    const notes = s.text('Notes');
+    await notes.focus();
+    await notes.pressSequentially('New nozzles');
+    await expect
+      .poll(async () => {
+        const field = await notes.boundingBox();
+        const footer = await s.form.locator('ion-footer').boundingBox();
+        return field && footer ? footer.y - (field.y + field.height) : -1;
+      })
+      .toBeGreaterThanOrEqual(0);
   });
 });

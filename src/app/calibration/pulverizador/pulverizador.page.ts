@@ -94,6 +94,8 @@ export class PulverizadorPage {
   /** Set once the rig to edit could not be read, or is stored no more. */
   protected readonly problema = signal<'unreadable' | 'notFound' | null>(null);
   protected readonly modelo = signal<NozzleModel | null>(null);
+  /** The user chose or removed a model, which the stored rig arriving later leaves as it is. */
+  private modeloEscolhido = false;
   private salvando = false;
   private sheetOpen = false;
 
@@ -152,16 +154,22 @@ export class PulverizadorPage {
     this.lido.set(true);
   }
 
+  /** The stored rig into the form; a field typed in before it arrived keeps what was typed. */
   private fill(rig: Rig, profile: Readonly<OptConfig>): void {
-    this.formulario.setValue({
+    const controls = this.formulario.controls;
+    const stored = {
       nome: rig.nome,
       pontas: rig.pontas,
       espacamento: spacingInProfile(rig.espacamentoCm, profile),
       operador: rig.operador,
       fazenda: rig.fazenda,
       notas: rig.notas,
-    });
-    this.modelo.set(rig.modelo);
+    };
+    for (const name of Object.keys(stored) as (keyof typeof stored)[]) {
+      const control: AbstractControl = controls[name];
+      if (control.pristine) control.setValue(stored[name]);
+    }
+    if (!this.modeloEscolhido) this.modelo.set(rig.modelo);
   }
 
   /** The model button: the sheet, and the model tapped there. */
@@ -180,13 +188,17 @@ export class PulverizadorPage {
       await sheet.present();
       const { data, role } = await sheet.onWillDismiss<unknown>();
       const model = role === MODEL_CHOSEN_ROLE ? readNozzleModel(data) : undefined;
-      if (model && !this.destroyRef.destroyed) this.modelo.set(model);
+      if (model && !this.destroyRef.destroyed) {
+        this.modeloEscolhido = true;
+        this.modelo.set(model);
+      }
     } finally {
       this.sheetOpen = false;
     }
   }
 
   removerModelo(): void {
+    this.modeloEscolhido = true;
     this.modelo.set(null);
   }
 
