@@ -119,6 +119,19 @@ const shows = (locator: Locator) => expect(locator.first()).toBeVisible();
 const bars = (screen: Locator) =>
   screen.getByRole('list', { name: /^(Taxa de cada ponta|Rate of each nozzle)$/ });
 
+/** A saved sprayer with a nozzle model, an operator and a farm. */
+const RIG = {
+  id: 'a',
+  nome: 'Barra dianteira',
+  pontas: 24,
+  espacamentoCm: 50,
+  modelo: { modelo: 'AD11002', cod_fabricante: 8, modelo2: 'AD-110-02', fabricante: 'Teejet' },
+  operador: 'Ana',
+  fazenda: 'Santa Rita',
+  notas: 'Bicos novos',
+};
+const SPRAYERS_TITLE = { pt: 'Pulverizadores', en: 'Sprayers' };
+
 /** The collection screen's number fields. */
 const volumes = (page: Page) => numberFields(page.locator('app-calibracao-vazao'));
 
@@ -348,6 +361,71 @@ export const SCREENS: readonly ScreenCase[] = [
       await shows(rows(bars(page.locator('app-calibracao-registro'))));
       await shows(page.locator('app-calibracao-registro').getByRole('table'));
     },
+  },
+  {
+    name: 'sprayers',
+    selector: 'app-pulverizadores',
+    path: '/calibracao/pulverizadores',
+    title: SPRAYERS_TITLE,
+    // One of them cannot be read: the list says so.
+    store: { pulverizadores: [RIG, { ...RIG, id: 'b', nome: 'Barra traseira' }, { id: 'x' }] },
+    ready: async (page) => {
+      await shows(rows(page.locator('app-pulverizadores')));
+      await shows(page.locator('app-pulverizadores').getByRole('status'));
+    },
+  },
+  {
+    name: 'sprayers, none saved',
+    selector: 'app-pulverizadores',
+    path: '/calibracao/pulverizadores',
+    title: SPRAYERS_TITLE,
+    ready: (page) => shows(page.locator('app-pulverizadores').getByRole('heading', { level: 2 })),
+  },
+  {
+    name: 'a sprayer to edit',
+    selector: 'app-pulverizador',
+    path: '/calibracao/pulverizador?id=a',
+    title: { pt: 'Editar pulverizador', en: 'Edit sprayer' },
+    store: { pulverizadores: [RIG] },
+    ready: (page) =>
+      expect(page.locator('app-pulverizador').getByRole('textbox').first()).toHaveValue(RIG.nome),
+  },
+  {
+    name: 'nozzle model sheet with matches',
+    selector: 'app-modelo-ponta',
+    path: '/calibracao/pulverizador',
+    title: { pt: 'Novo pulverizador', en: 'New sprayer' },
+    setup: (page) => serveCatalogue(page, CATALOGUE),
+    act: async (page) => {
+      await page
+        .locator('app-pulverizador')
+        .getByRole('button', { name: /^(Escolher modelo|Choose model)$/ })
+        .click();
+      await page.locator('ion-modal app-modelo-ponta').getByRole('searchbox').fill('110');
+    },
+    ready: async (page) => {
+      const sheet = page.locator('ion-modal app-modelo-ponta');
+      await expect(rows(sheet)).toHaveCount(2);
+      // Checked once the sheet has settled.
+      await expect(page.locator('ion-modal')).toHaveClass(/show-modal/);
+      let last = -1;
+      await expect
+        .poll(async () => {
+          const top = Math.round((await sheet.boundingBox())?.y ?? -1);
+          const settled = top === last;
+          last = top;
+          return settled;
+        })
+        .toBe(true);
+    },
+  },
+  {
+    name: 'calibration setup with sprayers',
+    selector: 'app-calibracao',
+    path: '/calibracao',
+    title: { pt: 'Calibração', en: 'Calibrate' },
+    store: { pulverizadores: [RIG, { ...RIG, id: 'b', nome: 'Barra traseira' }] },
+    ready: (page) => shows(page.locator('app-calibracao').getByRole('button', { pressed: true })),
   },
   {
     name: 'settings',

@@ -24,6 +24,7 @@ import { debounceTime, fromEvent } from 'rxjs';
 import { DadosService } from '../../catalogue/dados.service';
 import type { Ponta } from '../../catalogue/ponta';
 import { SwatchComponent } from '../../catalogue/swatch/swatch.component';
+import { labelSearchbar } from '../../core/label-searchbar';
 import { strictTextFor, textFor } from '../../core/language';
 import { METRIC, type OptConfig } from '../../core/opt-config';
 import { fittedRowHeightPx } from '../../core/row-height';
@@ -300,19 +301,4 @@ export class CatalogoPage implements AfterViewInit {
     const profile = this.config();
     return profile ? catalogueRow(item, this.idioma(), profile) : null;
   }
-}
-
-/**
- * The search bar names its field and its clear button in English whatever
- * the screen's language; once it has drawn them, they are named in the
- * screen's language instead.
- */
-async function labelSearchbar(
-  host: HTMLIonSearchbarElement,
-  labels: { field: string; clear: string },
-): Promise<void> {
-  // Resolves once the bar has drawn its field (and with it the clear button).
-  const field = await host.getInputElement();
-  field.setAttribute('aria-label', labels.field);
-  host.querySelector('button.searchbar-clear-button')?.setAttribute('aria-label', labels.clear);
 }

@@ -3,7 +3,8 @@ import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { trashOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
+import { buildOutline, trashOutline } from 'ionicons/icons';
 import { shortestDecimal } from '../../core/arithmetic';
 import { baseRowHeightPx } from '../../core/row-height';
 import { textFor, type Bilingual } from '../../core/language';
@@ -21,7 +22,7 @@ import {
 } from '../records';
 import { formatRecordDate } from '../report';
 import { HISTORICO_TEXTS, withinLimitText } from './calibracao-historico.texts';
-import { TitleBarComponent } from '../../ui/title-bar/title-bar.component';
+import { TitleBarComponent, type TitleBarAction } from '../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
 import { NoticeComponent } from '../../ui/notice/notice.component';
 import { IconComponent } from '../../ui/icon/icon.component';
@@ -87,6 +88,11 @@ export class CalibracaoHistoricoPage {
   protected readonly texts = HISTORICO_TEXTS;
   protected readonly trashIcon = trashOutline;
   protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
+  protected readonly actions = computed((): TitleBarAction[] =>
+    this.lido()
+      ? [{ name: 'pulverizadores', icon: 'build-outline', label: this.text(this.texts.rigs) }]
+      : [],
+  );
   protected readonly rows = computed<HistoricoRow[]>(() => {
     const idioma = this.idioma();
     return (this.registros() ?? []).map((record) => {
@@ -102,6 +108,7 @@ export class CalibracaoHistoricoPage {
   });
 
   constructor() {
+    addIcons({ buildOutline });
     void readIdioma(this.storage).then((code) => {
       this.idioma.set(code);
       this.lido.set(true);
@@ -124,6 +131,11 @@ export class CalibracaoHistoricoPage {
       this.ilegivel.set(true);
       return false;
     }
+  }
+
+  /** The header's sprayers button: the rigs, made and edited there. */
+  abrirPulverizadores(): void {
+    void this.navCtrl.navigateForward('/calibracao/pulverizadores');
   }
 
   abrir(record: CalibracaoRegistro): void {

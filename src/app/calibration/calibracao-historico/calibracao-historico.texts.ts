@@ -5,6 +5,7 @@ export const HISTORICO_TEXTS = {
   title: { pt: 'Calibrações salvas', en: 'Saved calibrations' },
   list: { pt: 'Calibrações salvas, da mais nova', en: 'Saved calibrations, newest first' },
   unnamed: { pt: 'Sem nome', en: 'Unnamed' },
+  rigs: { pt: 'Pulverizadores', en: 'Sprayers' },
   delete: { pt: 'Apagar', en: 'Delete' },
   deleted: { pt: 'Calibração apagada', en: 'Calibration deleted' },
   undo: { pt: 'Desfazer', en: 'Undo' },

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CalibracaoPage } from './calibracao.page';
 
 const routes: Routes = [
@@ -31,6 +32,18 @@ const routes: Routes = [
       import('../calibracao-registro/calibracao-registro.module').then(
         (m) => m.CalibracaoRegistroPageModule,
       ),
+  },
+  {
+    path: 'pulverizadores',
+    loadChildren: () =>
+      import('../pulverizadores/pulverizadores.module').then((m) => m.PulverizadoresPageModule),
+  },
+  {
+    // The form's nozzle model sheet needs the modal controller, which the app's root leaves out.
+    path: 'pulverizador',
+    providers: [ModalController],
+    loadChildren: () =>
+      import('../pulverizador/pulverizador.module').then((m) => m.PulverizadorPageModule),
   },
 ];
 

@@ -15,7 +15,11 @@ import { METRIC, type OptConfig } from '../../core/opt-config';
 import { encodeRouteParams } from '../../core/route-params';
 import { readScreenSettings } from '../../core/screen-settings';
 import { StorageService } from '../../core/storage.service';
-import { buildSetupParams, SETUP_FIXED_DEFAULTS, setupDefaults } from '../setup';
+import { STORE_KEYS } from '../../core/store-keys';
+import { ChipComponent } from '../../ui/chip/chip.component';
+import { lastCalibrationOfRig, setupFromRig } from '../rigs/rig-setup';
+import { rigById, rigsFrom, type Rig } from '../rigs/rig';
+import { buildSetupParams, SETUP_FIXED_DEFAULTS, setupDefaults, type SetupValues } from '../setup';
 import { CALIBRACAO_TEXTS } from './calibracao.texts';
 import { TitleBarComponent, type TitleBarAction } from '../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
@@ -39,6 +43,7 @@ const METRIC_DEFAULTS = setupDefaults(METRIC.RATE_NAME);
     IonFooter,
     IonToolbar,
     NumberFieldComponent,
+    ChipComponent,
   ],
   templateUrl: './calibracao.page.html',
   styleUrl: './calibracao.page.scss',
@@ -81,9 +86,59 @@ export class CalibracaoPage {
   }));
   protected readonly continuarDesativado = computed(() => !this.formularioValido());
 
+  /** The saved rigs offered above the fields; none shown while the store holds none. */
+  protected readonly rigs = signal<readonly Rig[]>([]);
+  /** The chosen rig's id; null is "none", today's flow without a rig. */
+  protected readonly rigEscolhido = signal<string | null>(null);
+  /** Settles once the profile is in place, which a rig's values are read in. */
+  private readonly settingsRead: Promise<void>;
+
   constructor() {
     addIcons({ timeOutline });
-    void this.carregar();
+    this.settingsRead = this.carregar();
+  }
+
+  /** Each time the screen shows, so a rig made or removed meanwhile is offered or not. */
+  ionViewWillEnter(): void {
+    void this.carregarRigs();
+  }
+
+  private async carregarRigs(): Promise<void> {
+    await this.settingsRead;
+    let stored: unknown;
+    try {
+      stored = await this.storage.get(STORE_KEYS.pulverizadores);
+    } catch {
+      // Unreadable: no rig is offered, and the form works as it does without rigs.
+      return;
+    }
+    this.rigs.set(rigsFrom(stored));
+    const chosen = this.rigEscolhido();
+    if (chosen !== null && !rigById(stored, chosen)) this.rigEscolhido.set(null);
+  }
+
+  /**
+   * A rig chip: the form takes that rig's last saved calibration, or the rig
+   * alone when it has none. "None" leaves the fields as they are.
+   */
+  async escolherRig(rig: Rig | null): Promise<void> {
+    this.rigEscolhido.set(rig?.id ?? null);
+    if (!rig) return;
+    let calibrations: unknown;
+    try {
+      calibrations = await this.storage.get(STORE_KEYS.calibracoes);
+    } catch {
+      calibrations = undefined;
+    }
+    // Another chip tapped meanwhile wins.
+    if (this.rigEscolhido() !== rig.id) return;
+    const values: SetupValues = setupFromRig(
+      rig,
+      lastCalibrationOfRig(calibrations, rig.id),
+      this.perfil(),
+    );
+    this.formulario.setValue(values);
+    this.formulario.markAsDirty();
   }
 
   /** Creation step: the language, then the profile and its starting values. */
@@ -130,8 +185,9 @@ export class CalibracaoPage {
       return;
     }
     const params = buildSetupParams({ taxa, espacamento, velocidade, pontas, coleta });
+    const rig = this.rigEscolhido();
     void this.navCtrl.navigateForward('/calibracao/vazao', {
-      queryParams: encodeRouteParams(params),
+      queryParams: { ...encodeRouteParams(params), ...(rig === null ? {} : { rig }) },
     });
   }
 }

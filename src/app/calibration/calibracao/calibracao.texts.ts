@@ -15,4 +15,6 @@ export const CALIBRACAO_TEXTS = {
   coletaError: { pt: 'Tempo de coleta inválido', en: 'Invalid collection time' },
   continue: { pt: 'Continuar', en: 'Continue' },
   history: { pt: 'Calibrações salvas', en: 'Saved calibrations' },
+  rig: { pt: 'Pulverizador', en: 'Sprayer' },
+  noRig: { pt: 'Nenhum', en: 'None' },
 } satisfies Record<string, Bilingual>;

@@ -4,7 +4,7 @@
  */
 
 import type { Ponta } from '../../catalogue/ponta';
-import type { Favorito } from '../../core/favoritos';
+import { favoritosFrom, type Favorito } from '../../core/favoritos';
 
 /**
  * A catalogue model, named by its compact code and its manufacturer, with the
@@ -83,4 +83,53 @@ export function readNozzleModel(value: unknown): NozzleModel | undefined {
   if (typeof cod_fabricante !== 'number' || !Number.isSafeInteger(cod_fabricante)) return undefined;
   if (cod_fabricante < 0) return undefined;
   return { modelo, cod_fabricante, modelo2, fabricante };
+}
+
+/** Most models one search offers: beyond this the user types more of the code. */
+export const MODEL_CHOICES_MAX = 50;
+
+/** Identity of a model as one text, for telling models apart. */
+const modelKey = (model: Pick<NozzleModel, 'modelo' | 'cod_fabricante'>): string =>
+  `${model.cod_fabricante}|${model.modelo}`;
+
+/** A model as a list offers it: by its shown code, then by its manufacturer. */
+function byShownName(a: NozzleModel, b: NozzleModel): number {
+  const [x, y] = [`${a.modelo2}|${a.fabricante}`, `${b.modelo2}|${b.fabricante}`];
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/**
+ * The models whose code (`modelo` or `modelo2`) holds the typed text, case
+ * aside and blanks at either end dropped: each model once, however many
+ * pressure bands the catalogue gives it, in the order of their shown codes,
+ * at most `limit` of them, with whether more matched. An empty text matches
+ * nothing. A damaged record (a code that is not text) is never offered.
+ */
+export function modelsMatching(
+  catalogue: readonly Ponta[],
+  text: string,
+  limit = MODEL_CHOICES_MAX,
+): { models: NozzleModel[]; more: boolean } {
+  const needle = text.trim().toLowerCase();
+  if (needle === '') return { models: [], more: false };
+  const found = new Map<string, NozzleModel>();
+  for (const record of catalogue) {
+    const model = readNozzleModel(nozzleModelOf(record));
+    if (!model || found.has(modelKey(model))) continue;
+    const codes = [model.modelo, model.modelo2].map((code) => code.toLowerCase());
+    if (codes.some((code) => code.includes(needle))) found.set(modelKey(model), model);
+  }
+  const models = [...found.values()].sort(byShownName);
+  return { models: models.slice(0, limit), more: models.length > limit };
+}
+
+/** The models of the stored favourites, each once, in the order they were kept. */
+export function modelsOfFavoritos(stored: unknown): NozzleModel[] {
+  const found = new Map<string, NozzleModel>();
+  for (const favorito of favoritosFrom(stored)) {
+    const of = nozzleModelOfFavorito(favorito);
+    const model = of && readNozzleModel(of);
+    if (model && !found.has(modelKey(model))) found.set(modelKey(model), model);
+  }
+  return [...found.values()];
 }

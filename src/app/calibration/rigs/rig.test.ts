@@ -3,6 +3,8 @@ import type { Favorito } from '../../core/favoritos';
 import { METRIC, US } from '../../core/opt-config';
 import {
   isSameNozzleModel,
+  modelsMatching,
+  modelsOfFavoritos,
   nozzleModelOf,
   nozzleModelOfFavorito,
   readNozzleModel,
@@ -10,6 +12,9 @@ import {
   type NozzleModel,
 } from './nozzle-model';
 import {
+  hiddenRigCount,
+  isRigSpacing,
+  isWholeCount,
   readRig,
   rigById,
   rigFromDraft,
@@ -115,6 +120,33 @@ describe('the rig form', () => {
   });
 });
 
+describe('what the rig form accepts, field by field', () => {
+  it.each<[unknown, boolean]>([
+    [1, true],
+    [300, true],
+    [0, false],
+    [301, false],
+    [12.5, false],
+    ['12', false],
+  ])('a count of %j: %s', (count, accepted) => {
+    expect(isWholeCount(count)).toBe(accepted);
+  });
+
+  it.each<[number, 'cm' | 'in', boolean]>([
+    [1, 'cm', true],
+    [0.99, 'cm', false],
+    [500, 'cm', true],
+    [500.01, 'cm', false],
+    [0.4, 'in', true],
+    [0.39, 'in', false],
+    [196.85, 'in', true],
+    [196.86, 'in', false],
+    [NaN, 'cm', false],
+  ])('a spacing of %s %s: %s', (typed, unit, accepted) => {
+    expect(isRigSpacing(typed, unit === 'cm' ? METRIC : US)).toBe(accepted);
+  });
+});
+
 describe('reading a stored rig', () => {
   it.each<[string, unknown]>([
     ['null', null],
@@ -160,6 +192,15 @@ describe('the stored rig list', () => {
     expect(rigById(stored, 'a')?.nome).toBe('Boom A');
     expect(rigsFrom('damaged')).toEqual([]);
     expect(rigsFrom(undefined)).toEqual([]);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['nothing stored', undefined, 0],
+    ['a store that is not a list', 'damaged', 0],
+    ['readable rigs only', [BOOM_A, BOOM_B], 0],
+    ['unreadable elements and a later copy of an id', [...junk, BOOM_A, duplicate], 4],
+  ])('kept but not shown, %s: %s', (_name, stored, hidden) => {
+    expect(hiddenRigCount(stored)).toBe(hidden);
   });
 
   it.each<[string, unknown, (stored: unknown) => unknown[], unknown[]]>([
@@ -255,5 +296,80 @@ describe('the nozzle model', () => {
     ['an overlong shown name', { ...AD11002, modelo2: 'x'.repeat(61) }],
   ])('a stored model with %s is unreadable', (_name, value) => {
     expect(readNozzleModel(value)).toBeUndefined();
+  });
+});
+
+describe('choosing a model', () => {
+  const record = (modelo: string, modelo2: string, cod_fabricante: number, fabricante: string) => ({
+    ...WORKED_PONTA,
+    modelo,
+    modelo2,
+    cod_fabricante,
+    fabricante,
+  });
+  const XR_LOW = record('XR11002', 'XR-110-02', 8, 'Teejet');
+  const XR_HIGH = { ...XR_LOW, bar_min: 4.14, bar_max: 6 };
+  const TP8 = record('TP11001', 'TP-110-01', 8, 'Teejet');
+  const TP9 = record('TP11001', 'TP-110-01', 9, 'Hypro');
+  const AD = record('AD11002', 'AD-110-02', 8, 'Teejet');
+  const DAMAGED = { ...AD, modelo: 7 as unknown as string };
+  const CATALOGUE = [XR_LOW, TP9, XR_HIGH, AD, TP8, DAMAGED];
+  const shown = (found: { models: NozzleModel[] }) =>
+    found.models.map((model) => `${model.modelo2} ${model.fabricante}`);
+
+  it.each<[string, string, string[]]>([
+    ['a model of two bands is offered once', 'xr', ['XR-110-02 Teejet']],
+    [
+      'one code of two makers is two models, each with its maker',
+      'TP110',
+      ['TP-110-01 Hypro', 'TP-110-01 Teejet'],
+    ],
+    [
+      'the shown code matches too, blanks around it dropped',
+      ' -110-02 ',
+      ['AD-110-02 Teejet', 'XR-110-02 Teejet'],
+    ],
+    [
+      'in the order of their shown codes',
+      '110',
+      ['AD-110-02 Teejet', 'TP-110-01 Hypro', 'TP-110-01 Teejet', 'XR-110-02 Teejet'],
+    ],
+    ['an empty text matches nothing', '  ', []],
+    ['a text no code holds', 'zz', []],
+  ])('%s', (_name, text, expected) => {
+    expect(shown(modelsMatching(CATALOGUE, text))).toEqual(expected);
+  });
+
+  it('offers at most the limit, and says that more matched', () => {
+    expect(modelsMatching(CATALOGUE, '110', 2)).toEqual({
+      models: [nozzleModelOf(AD), nozzleModelOf(TP9)],
+      more: true,
+    });
+    expect(modelsMatching(CATALOGUE, '110', 4).more).toBe(false);
+  });
+
+  it('the favourites give their models once each, in the order kept, the unreadable left out', () => {
+    const favourite = (modelo: string, modelo2: string, TAXA: string): Favorito => ({
+      modelo,
+      modelo2,
+      cod_fabricante: '8',
+      fabricante: 'Teejet',
+      fabricante_pt: 'Teejet',
+      gota: 'Fine',
+      gota_pt: 'Fina',
+      tipo: 'Flat',
+      tipo_pt: 'Leque',
+      TAXA,
+      VAZAO: '1.25',
+    });
+    const stored = [
+      favourite('XR11002', 'XR-110-02', '150'),
+      null,
+      { ...favourite('TT11001', 'TT-110-01', '150'), cod_fabricante: 'x' },
+      favourite('AD11002', 'AD-110-02', '150'),
+      favourite('XR11002', 'XR-110-02', '200'),
+    ];
+    expect(modelsOfFavoritos(stored).map((model) => model.modelo)).toEqual(['XR11002', 'AD11002']);
+    expect(modelsOfFavoritos(undefined)).toEqual([]);
   });
 });

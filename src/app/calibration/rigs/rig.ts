@@ -88,11 +88,20 @@ export function spacingInProfile(
   return roundTo(espacamentoCm / profile.SPACING_MULT, 2);
 }
 
-const isWholeCount = (value: unknown): value is number =>
+/** A nozzle count a rig can have: a whole number from 1 to `MAX_NOZZLES`. */
+export const isWholeCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= MAX_NOZZLES;
 
 const isSaneSpacing = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value >= 1 && value <= MAX_SPACING_CM;
+
+/** Whether a spacing typed in the profile's unit is one a rig can have, 1 cm to `MAX_SPACING_CM`. */
+export function isRigSpacing(
+  espacamento: number,
+  profile: Pick<OptConfig, 'SPACING_MULT'>,
+): boolean {
+  return isSaneSpacing(spacingCmFromTyped(espacamento, profile));
+}
 
 /**
  * The rig of a form: texts trimmed and cut to their bounds, the spacing in cm;
@@ -201,6 +210,14 @@ export function rigsFrom(stored: unknown): Rig[] {
     rigs.push(rig);
   }
   return rigs;
+}
+
+/**
+ * How many stored elements the list does not show: unreadable ones and later
+ * copies of an id. They stay stored; the screen says that some are kept unseen.
+ */
+export function hiddenRigCount(stored: unknown): number {
+  return storedElements(stored).length - rigsFrom(stored).length;
 }
 
 /** The rig shown for that id, if any. */

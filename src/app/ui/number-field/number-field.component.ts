@@ -17,10 +17,14 @@ import { shortestDecimal } from '../../core/arithmetic';
 import { textFor } from '../../core/language';
 import { NUMBER_FIELD_TEXTS, TYPED_NUMBER_ERRORS } from './number-field.texts';
 import { readTypedNumber, type TypedNumber } from './typed-number';
-import { keyboardCover, scrollToClear, visibleBand } from './keep-clear';
+import { FieldKeeper } from './field-keeper';
 
 /** The error key this entry adds to its control while the text is not a number. */
 export const TYPED_NUMBER_ERROR_KEY = 'typedNumber';
+
+/** The entries Enter moves between, in the order of their form, and the control of each. */
+export const FORM_ENTRIES = 'app-number-field, app-text-field';
+export const ENTRY_CONTROL = 'input.native-input, textarea.native-input';
 
 /** Numbers the entries of a page, for the ids that tie each label and error to its field. */
 let entriesMade = 0;
@@ -38,7 +42,7 @@ let entriesMade = 0;
  * value, once the field has been left, draws outline, label and error in red;
  * a valid value draws them in green while focused.
  *
- * Enter moves to the next number entry of the same form; on the last one it
+ * Enter moves to the next entry (number or text) of the same form; on the last one it
  * emits `submitted`, for the screen to run its action when that is enabled.
  *
  * While focused, the field keeps itself clear of the title bar, the page's
@@ -159,14 +163,11 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
   protected readonly id = `number-field-${++entriesMade}`;
   protected readonly clearIcon = closeCircle;
   protected readonly focused = signal(false);
-  /** Whether this field listens to viewport changes (only while focused). */
-  private watching = false;
-  /** The frame a viewport change waits for; 0 when none is pending. */
-  private pendingFrame = 0;
-  /** The room this field has added under the content for the keyboard, in px. */
-  private keyboardRoom = 0;
-  /** Watches the field's form while focused: a line added above the field moves it. */
-  private holders: ResizeObserver | null = null;
+  private readonly keeper = new FieldKeeper(
+    this.host.nativeElement,
+    () => this.focused(),
+    () => this.keepInView(),
+  );
   protected readonly hasText = computed(() => this.text() !== '');
   /** A refused value is shown as such once the user has left the field, never while typing in it. */
   protected readonly refusedShown = computed(
@@ -174,12 +175,7 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
   );
 
   constructor() {
-    this.destroyRef.onDestroy(() => {
-      this.watchViewport(false);
-      if (this.pendingFrame) {
-        this.host.nativeElement.ownerDocument.defaultView?.cancelAnimationFrame(this.pendingFrame);
-      }
-    });
+    this.destroyRef.onDestroy(() => this.keeper.destroy());
     // Set here rather than through NG_VALUE_ACCESSOR, so the entry can also
     // read its control's state without a circular injection.
     if (this.ngControl) this.ngControl.valueAccessor = this;
@@ -239,14 +235,12 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
 
   protected entered(): void {
     this.focused.set(true);
-    this.watchViewport(true);
-    void this.keepClear();
+    this.keeper.entered();
   }
 
   protected left(): void {
     this.focused.set(false);
-    this.watchViewport(false);
-    this.roomBelow(0);
+    this.keeper.left();
     this.onTouched();
   }
 
@@ -259,7 +253,7 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
   protected enter(event: Event): void {
     event.preventDefault();
     const entries = Array.from(
-      (this.host.nativeElement.closest('form') ?? document).querySelectorAll('app-number-field'),
+      (this.host.nativeElement.closest('form') ?? document).querySelectorAll(FORM_ENTRIES),
     );
     const next = entries[entries.indexOf(this.host.nativeElement) + 1];
     // The field scrolls itself clear once focused; the browser's own scroll
@@ -268,77 +262,7 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
     else this.submitted.emit();
   }
 
-  /**
-   * Room under the content for a keyboard that covers the page without
-   * resizing it, through the offset Ionic's content adds to its bottom padding.
-   */
-  private roomBelow(px: number): void {
-    const content = this.host.nativeElement.closest('ion-content');
-    if (!content || px === this.keyboardRoom) return;
-    this.keyboardRoom = px;
-    if (px > 0) content.style.setProperty('--keyboard-offset', `${px}px`);
-    else content.style.removeProperty('--keyboard-offset');
-  }
-
-  /** Listens for the keyboard, rotations and resizes only while this field has focus. */
-  private watchViewport(on: boolean): void {
-    const view = this.host.nativeElement.ownerDocument.defaultView;
-    if (!view || on === this.watching) return;
-    this.watching = on;
-    const method = on ? 'addEventListener' : 'removeEventListener';
-    view.visualViewport?.[method]('resize', this.viewportChanged);
-    view.visualViewport?.[method]('scroll', this.viewportChanged);
-    view[method]('resize', this.viewportChanged);
-    this.holders?.disconnect();
-    this.holders = null;
-    const holder = this.host.nativeElement.closest('form');
-    if (on && holder) {
-      this.holders = new ResizeObserver(this.viewportChanged);
-      this.holders.observe(holder);
-    }
-  }
-
-  private readonly viewportChanged = (): void => {
-    const view = this.host.nativeElement.ownerDocument.defaultView;
-    if (!view || this.pendingFrame) return;
-    // Once the layout has followed the new size.
-    this.pendingFrame = view.requestAnimationFrame(() => {
-      this.pendingFrame = 0;
-      void this.keepClear();
-    });
-  };
-
-  /** Scrolls the page's content so that the whole field shows between what covers the screen. */
-  private async keepClear(): Promise<void> {
-    const host = this.host.nativeElement;
-    const view = host.ownerDocument.defaultView;
-    const content = host.closest('ion-content');
-    if (!view || !content?.getScrollElement) {
-      host.scrollIntoView({ block: 'nearest' });
-      return;
-    }
-    const scroller = await content.getScrollElement();
-    if (!this.focused()) return;
-    const page = content.parentElement;
-    const header = page?.querySelector(':scope > ion-header')?.getBoundingClientRect();
-    const footer = page?.querySelector(':scope > ion-footer')?.getBoundingClientRect();
-    const viewport = view.visualViewport ?? { offsetTop: 0, height: view.innerHeight };
-    this.roomBelow(keyboardCover(viewport, view.innerHeight));
-    const band = visibleBand(
-      viewport,
-      header && header.height > 0 ? header.bottom : 0,
-      footer && footer.height > 0 ? footer.top : null,
-    );
-    const field = host.getBoundingClientRect();
-    const around = this.keepInView()?.getBoundingClientRect();
-    const shown = around
-      ? { top: Math.min(field.top, around.top), bottom: Math.max(field.bottom, around.bottom) }
-      : field;
-    const delta = scrollToClear(shown, band);
-    if (delta !== 0) scroller.scrollBy({ top: delta, behavior: 'instant' });
-  }
-
-  private inputElement(entry: Element): HTMLInputElement | null {
-    return entry.querySelector('input.native-input');
+  private inputElement(entry: Element): HTMLElement | null {
+    return entry.querySelector(ENTRY_CONTROL);
   }
 }
