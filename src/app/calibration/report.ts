@@ -114,7 +114,7 @@ function wearParts(wear: NozzleWearView | undefined, t: Words, locale: ReportLoc
   ];
 }
 
-/** The band used, the new flow, the pressure to set, the classed nozzles and the rule. */
+/** The band used, the new flow, the pressure to set, the classed nozzles and the rule (the model is the rig's line). */
 function gaugeLines(view: GaugeView, t: Words, locale: ReportLocale): string[] {
   const d = (text: string): string => localDecimal(text, locale);
   const wear = view.wear;
@@ -127,7 +127,6 @@ function gaugeLines(view: GaugeView, t: Words, locale: ReportLocale): string[] {
   const worn = ids('worn');
   const blocked = ids('blocked');
   return [
-    `${t(T.model)}: ${wear.model}`,
     `${t(T.band)}: ${range(wear.band)}${wear.bandInside ? '' : ` (${t(T.nearest)})`}`,
     `${t(T.newFlow)}: ${d(wear.newFlow.value)} ${wear.newFlow.unit}`,
     `${t(T.toSet)}: ${
