@@ -5,7 +5,7 @@ import { CSV_HEADER, CSV_RIG_HEADER, reportText } from '../src/app/calibration/r
 import type { Rig } from '../src/app/calibration/rigs/rig';
 import { parseCsv } from '../src/app/calibration/testing/parse-csv';
 import { METRIC, US, type OptConfig } from '../src/app/core/opt-config';
-import { seriousAxeViolations } from './field-checks';
+import { contrastFailures, seriousAxeViolations, smallTargets } from './field-checks';
 import { readStored, seedStore } from './support';
 
 // F-110-04 of Hardi, as the shipped catalogue has it: bands 1–1.5, 2–2.75 and 2.75–5 bar; a
@@ -159,10 +159,15 @@ async function expectFigures(scope: Locator, figures: [string, string][]): Promi
   }
 }
 
-/** axe on the screen once its large title shows (Ionic then marks the condensed header as no banner). */
-async function expectNoSeriousAxe(page: Page, title: string): Promise<void> {
+/**
+ * axe, contrast and target sizes on a screen once its large title shows (Ionic
+ * then marks the condensed header as no banner).
+ */
+async function expectFieldGrade(page: Page, title: string, selector: string): Promise<void> {
   await expect(page.locator('ion-title[size="large"]:visible').first()).toHaveText(title);
   await expect.poll(() => seriousAxeViolations(page)).toEqual([]);
+  expect(await contrastFailures(page, selector)).toEqual([]);
+  expect(await smallTargets(page, selector)).toEqual([]);
 }
 
 async function seed(page: Page, run: Run, rigs: unknown[] = [RIG]): Promise<void> {
@@ -216,7 +221,11 @@ test.describe('calibration against a new nozzle of the rig', () => {
         /^(3|43\.5)$/,
       );
       await expect(volume(page, run, 2)).toHaveValue('440');
-      await expectNoSeriousAxe(page, run.idioma === 'en' ? 'Flow rate' : 'Vazão');
+      await expectFieldGrade(
+        page,
+        run.idioma === 'en' ? 'Flow rate' : 'Vazão',
+        'app-calibracao-vazao',
+      );
 
       await page.getByRole('button', { name: run.calculate }).click();
       await expect(page.getByText(run.verdict, { exact: true })).toBeVisible();
@@ -224,7 +233,11 @@ test.describe('calibration against a new nozzle of the rig', () => {
       await expectFigures(preview, run.figures);
       await expect(preview.getByRole('row').nth(2)).toHaveText(run.worn);
       await expect(preview.getByRole('row').nth(3)).toHaveText(run.blocked);
-      await expectNoSeriousAxe(page, run.idioma === 'en' ? 'Results' : 'Resultado');
+      await expectFieldGrade(
+        page,
+        run.idioma === 'en' ? 'Results' : 'Resultado',
+        'app-calibracao-resultado',
+      );
 
       // The save prompt offers the rig's name.
       await save(page, run);
@@ -258,9 +271,10 @@ test.describe('calibration against a new nozzle of the rig', () => {
       await expectFigures(section, run.figures);
       await expect(section.getByRole('row').nth(2)).toHaveText(run.worn);
       await expect(section.getByRole('row').nth(3)).toHaveText(run.blocked);
-      await expectNoSeriousAxe(
+      await expectFieldGrade(
         page,
         run.idioma === 'en' ? 'Saved calibration' : 'Calibração salva',
+        'app-calibracao-registro',
       );
 
       await page.getByRole('button', { name: run.shareReport }).click();
