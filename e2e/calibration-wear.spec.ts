@@ -346,6 +346,11 @@ test.describe('calibration against a new nozzle of the rig', () => {
         }),
     );
     await save(page, PT, '');
+    await expect(
+      page.getByText('O pulverizador não está mais salvo: desgaste não calculado.', {
+        exact: true,
+      }),
+    ).toBeVisible();
     await expect(page.locator('ion-toast')).toContainText('Calibração salva');
     const [saved] = (await readStored(page, 'calibracoes')) as CalibracaoRegistro[];
     expect(saved.rig).toBeUndefined();

@@ -192,7 +192,7 @@ describe('the gauge block kept on a record', () => {
       'noModel',
       true,
     ],
-    ['no rig keeps the pressure only', { rig: undefined }, 3, 'noModel', true],
+    ['a rig deleted meanwhile keeps the pressure only', { rig: undefined }, 3, 'noRig', true],
     ['the catalogue could not be read', { catalogue: null }, 3, 'noCatalogue', true],
     [
       'a model the catalogue does not hold',

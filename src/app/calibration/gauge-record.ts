@@ -60,13 +60,13 @@ export interface RecordGauge {
 }
 
 /** Why a pressure was kept without the wear. */
-export type WearMissing = 'noModel' | 'noCatalogue' | 'notInCatalogue' | 'noFlow';
+export type WearMissing = 'noRig' | 'noModel' | 'noCatalogue' | 'notInCatalogue' | 'noFlow';
 
 export interface GaugeInputs {
   /** The pressure as typed in the profile's unit; null when none was typed. */
   typed: number | null;
   unit: PressureUnit;
-  /** The rig as read at that moment; undefined without one. */
+  /** The rig as read at that moment; undefined without one, or when it was deleted meanwhile. */
   rig: Rig | undefined;
   /** The catalogue; null when it could not be read. */
   catalogue: readonly Ponta[] | null;
@@ -101,7 +101,8 @@ export function gaugeRecord(input: GaugeInputs): {
   const bar = gaugeBarFromTyped(typed, unit);
   if (!(bar > 0)) return { gauge: undefined };
   const gauge: RecordGauge = { pressao: typed, unidade: unit.name, bar };
-  const modelo = rig?.modelo ?? null;
+  if (!rig) return { gauge, missing: 'noRig' };
+  const modelo = rig.modelo;
   if (modelo === null) return { gauge, missing: 'noModel' };
   if (catalogue === null) return { gauge, missing: 'noCatalogue' };
   const records = recordsOfModel(catalogue, modelo);

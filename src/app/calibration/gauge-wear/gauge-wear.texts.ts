@@ -33,6 +33,10 @@ export const WEAR_CLASS_TEXTS: Record<WearClass, Bilingual> = {
 
 /** Why the wear is not shown, said where the result shows the pressure. */
 export const WEAR_MISSING_TEXTS: Record<WearMissing, Bilingual> = {
+  noRig: {
+    pt: 'O pulverizador não está mais salvo: desgaste não calculado.',
+    en: 'The sprayer is no longer saved: no wear computed.',
+  },
   noModel: {
     pt: 'O pulverizador não tem modelo de ponta: desgaste não calculado.',
     en: 'The sprayer has no nozzle model: no wear computed.',
