@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { METRIC, US, type OptConfig } from '../core/opt-config';
 import { checkBoom, verdictOf, type CheckedNozzle } from './boom-check';
 import { evaluate, type CalibrationSetup } from './evaluation';
-import { verdictText } from './calibracao-resultado/calibracao-resultado.texts';
+import { verdictText, verdictTone } from './calibracao-resultado/calibracao-resultado.texts';
 
 function evaluated(
   setup: CalibrationSetup,
@@ -155,5 +155,42 @@ describe('verdictText: one line in each language', () => {
   ])('%j', (verdict, pt, en) => {
     expect(verdictText(verdict, 'pt')).toBe(pt);
     expect(verdictText(verdict, 'en')).toBe(en);
+  });
+});
+
+describe('the verdict names the nozzles worn against a new one', () => {
+  it.each<[ReturnType<typeof verdictOf>, number[], string, string, string]>([
+    [
+      { allWithin: true },
+      [3],
+      'Todas as pontas dentro do limite · Gastas, trocar: 3',
+      'All nozzles within the limit · Worn, replace: 3',
+      'caution',
+    ],
+    [
+      { allWithin: false, outside: [{ id: 2, blocked: false }], notMeasured: [4] },
+      [2, 5],
+      'Fora do limite: 2 · Sem medida: 4 · Gastas, trocar: 2, 5',
+      'Outside the limit: 2 · Not measured: 4 · Worn, replace: 2, 5',
+      'error',
+    ],
+    [
+      { allWithin: false, outside: [], notMeasured: [4] },
+      [1],
+      'Sem medida: 4 · Gastas, trocar: 1',
+      'Not measured: 4 · Worn, replace: 1',
+      'caution',
+    ],
+    [
+      { allWithin: true },
+      [],
+      'Todas as pontas dentro do limite',
+      'All nozzles within the limit',
+      'good',
+    ],
+  ])('%j with %j worn', (verdict, worn, pt, en, tone) => {
+    expect(verdictText(verdict, 'pt', worn)).toBe(pt);
+    expect(verdictText(verdict, 'en', worn)).toBe(en);
+    expect(verdictTone(verdict, worn)).toBe(tone);
   });
 });

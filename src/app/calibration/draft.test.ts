@@ -61,6 +61,35 @@ describe('readDraft', () => {
     expect(readDraft(stored, SETUP, 'METRIC', 3)).toEqual(expected);
   });
 
+  const WITH_RIG = makeDraft(SETUP, 'METRIC', [312, null, 0], { rig: 'rig-1', pressao: 2.5 });
+  it.each<[string, unknown, string | undefined, DraftReading]>([
+    [
+      'the same rig: the volumes and the gauge pressure',
+      WITH_RIG,
+      'rig-1',
+      { kind: 'same', volumes: [312, null, 0], pressao: 2.5 },
+    ],
+    [
+      'the same rig without a pressure typed',
+      makeDraft(SETUP, 'METRIC', [312, null, 0], { rig: 'rig-1', pressao: null }),
+      'rig-1',
+      { kind: 'same', volumes: [312, null, 0] },
+    ],
+    ["another rig's test", WITH_RIG, 'rig-2', { kind: 'other' }],
+    ["a rig's test on a screen without one", WITH_RIG, undefined, { kind: 'other' }],
+    ["a test without a rig on a rig's screen", KEPT, 'rig-1', { kind: 'other' }],
+    ['a rig that is not text', { ...WITH_RIG, rig: 1 }, 'rig-1', { kind: 'unreadable' }],
+    ['a pressure that is text', { ...WITH_RIG, pressao: '2,5' }, 'rig-1', { kind: 'unreadable' }],
+    [
+      'a pressure that is not finite',
+      { ...WITH_RIG, pressao: NaN },
+      'rig-1',
+      { kind: 'unreadable' },
+    ],
+  ])('%s', (_name, stored, rig, expected) => {
+    expect(readDraft(stored, SETUP, 'METRIC', 3, rig)).toEqual(expected);
+  });
+
   it('a setup figure that is not a number matches itself, so such a screen keeps its draft too', () => {
     const odd = { ...SETUP, velocidade: Number.NaN };
     expect(readDraft(makeDraft(odd, 'METRIC', [1, 2, 3]), odd, 'METRIC', 3)).toEqual({

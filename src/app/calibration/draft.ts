@@ -14,6 +14,16 @@ export interface CalibrationDraft {
   tipo: string;
   /** One per nozzle row: ml as typed, null for an empty entry. */
   volumes: (number | null)[];
+  /** The rig chosen on the setup screen, by id; absent when none was: another rig is another setup. */
+  rig?: string;
+  /** The pressure read at the boom, in the profile's unit; absent when none is typed. */
+  pressao?: number;
+}
+
+/** What a draft keeps besides the volumes. */
+export interface DraftExtras {
+  rig?: string;
+  pressao?: number | null;
 }
 
 /** What the store holds for the screen that opens with `setup`. */
@@ -23,14 +33,22 @@ export type DraftReading =
   | { kind: 'unreadable' }
   /** Another setup's test: kept until a volume is typed for this one. */
   | { kind: 'other' }
-  | { kind: 'same'; volumes: (number | null)[] };
+  | { kind: 'same'; volumes: (number | null)[]; pressao?: number };
 
 export function makeDraft(
   setup: CalibrationSetup,
   tipo: string,
   volumes: readonly (number | null)[],
+  extras: DraftExtras = {},
 ): CalibrationDraft {
-  return { setup: { ...setup }, tipo, volumes: [...volumes] };
+  const { rig, pressao } = extras;
+  return {
+    setup: { ...setup },
+    tipo,
+    volumes: [...volumes],
+    ...(rig === undefined ? {} : { rig }),
+    ...(pressao === undefined || pressao === null ? {} : { pressao }),
+  };
 }
 
 const SETUP_NUMBERS = ['espacamento', 'velocidade', 'pontas', 'coleta', 'tempo'] as const;
@@ -56,7 +74,10 @@ function isDraft(value: unknown): value is CalibrationDraft {
     isSetup(value['setup']) &&
     typeof value['tipo'] === 'string' &&
     Array.isArray(value['volumes']) &&
-    value['volumes'].every(isVolume)
+    value['volumes'].every(isVolume) &&
+    (value['rig'] === undefined || typeof value['rig'] === 'string') &&
+    (value['pressao'] === undefined ||
+      (typeof value['pressao'] === 'number' && Number.isFinite(value['pressao'])))
   );
 }
 
@@ -67,18 +88,26 @@ function sameSetup(a: CalibrationSetup, b: CalibrationSetup): boolean {
 
 /**
  * Reads what the store holds for a screen with `rowCount` rows of `setup` in
- * profile `tipo`. A draft of the same setup whose volumes do not match the
- * rows counts as unreadable rather than being cut or padded.
+ * profile `tipo`, made with the rig `rig` (undefined: none). A draft of the
+ * same setup whose volumes do not match the rows counts as unreadable rather
+ * than being cut or padded.
  */
 export function readDraft(
   stored: unknown,
   setup: CalibrationSetup,
   tipo: string,
   rowCount: number,
+  rig?: string,
 ): DraftReading {
   if (stored === undefined || stored === null) return { kind: 'none' };
   if (!isDraft(stored)) return { kind: 'unreadable' };
-  if (stored.tipo !== tipo || !sameSetup(stored.setup, setup)) return { kind: 'other' };
+  if (stored.tipo !== tipo || !sameSetup(stored.setup, setup) || stored.rig !== rig) {
+    return { kind: 'other' };
+  }
   if (stored.volumes.length !== rowCount) return { kind: 'unreadable' };
-  return { kind: 'same', volumes: [...stored.volumes] };
+  return {
+    kind: 'same',
+    volumes: [...stored.volumes],
+    ...(stored.pressao === undefined ? {} : { pressao: stored.pressao }),
+  };
 }

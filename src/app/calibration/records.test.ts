@@ -20,6 +20,8 @@ import {
   type EvaluationContext,
   type RemovedElement,
 } from './records';
+import { gaugeOf, type RecordGauge } from './gauge-record';
+import { readRig, rigIdOf, type Rig } from './rigs/rig';
 
 const METRIC_SETUP: CalibrationSetup = {
   taxa: '150',
@@ -97,6 +99,60 @@ describe('buildRecord', () => {
     });
     expect(isCalibracaoRegistro(WORKED)).toBe(true);
     expect(withinLimitCount(WORKED)).toEqual({ good: 3, total: 4 });
+  });
+});
+
+describe('a record made with a rig and a gauge pressure', () => {
+  const rig: Rig = {
+    id: 'rig-1',
+    nome: 'Barra 24',
+    pontas: 4,
+    espacamentoCm: 50,
+    modelo: { modelo: 'F11004', cod_fabricante: 13, modelo2: 'F-110-04', fabricante: 'Hardi' },
+    operador: '',
+    fazenda: '',
+    notas: '',
+  };
+  const manometro: RecordGauge = { pressao: 43.5, unidade: 'psi', bar: 3 };
+  const made = buildRecord(
+    evaluated([312, 300, 330, null], METRIC_SETUP, METRIC, 360),
+    contextFor('g', METRIC_SETUP),
+    'Boom A',
+    SAVED_AT,
+    { rig, manometro },
+  );
+
+  it('keeps copies of both, which read back as they were', () => {
+    expect(made.rig).toEqual(rig);
+    expect(made.rig).not.toBe(rig);
+    expect(made.manometro).toEqual(manometro);
+    expect(readRig(made.rig)).toEqual(rig);
+    expect(gaugeOf(made)).toEqual(manometro);
+    expect(rigIdOf(made)).toBe('rig-1');
+  });
+
+  it('withRegistro stores copies: a later edit of the screen object does not reach the store', () => {
+    const record = structuredClone(made);
+    const [stored] = withRegistro(undefined, record) as CalibracaoRegistro[];
+    (record.rig as Rig).nome = 'Changed';
+    (record.manometro as RecordGauge).pressao = 1;
+    expect(readRig(stored.rig)?.nome).toBe('Barra 24');
+    expect(gaugeOf(stored)?.pressao).toBe(43.5);
+  });
+
+  it.each<[string, Partial<CalibracaoRegistro>]>([
+    ['a rig that cannot be read', { rig: { id: 7 } }],
+    ['a gauge block that cannot be read', { manometro: 'high' }],
+    ['both', { rig: 'x', manometro: [1] }],
+  ])('%s leaves the record shown, as one made without', (_name, damage) => {
+    const record = { ...made, ...damage };
+    expect(isCalibracaoRegistro(record)).toBe(true);
+    expect(registrosFrom([record])).toEqual([record]);
+    expect(gaugeOf(record) === undefined || readRig(record.rig) === undefined).toBe(true);
+  });
+
+  it('a record without either, as saved before, has neither field', () => {
+    expect('rig' in WORKED || 'manometro' in WORKED).toBe(false);
   });
 });
 

@@ -14,8 +14,11 @@ import {
   chartFrame,
   MAX_SHOWN_RATE,
   toleranceLines,
+  type CalibrationProfile,
   type CalibrationSetup,
 } from './evaluation';
+import type { RecordGauge } from './gauge-record';
+import type { Rig } from './rigs/rig';
 
 /** The profile values a record keeps: the unit names shown and what redraws its chart. */
 export type RecordUnits = Pick<
@@ -53,6 +56,13 @@ export interface CalibracaoRegistro {
   unidades: RecordUnits;
   cv: number;
   bicos: RecordNozzle[];
+  /**
+   * The rig it was made with, a copy of the `Rig` as it stood when saved; read
+   * it with `readRig`. Absent when made with none.
+   */
+  rig?: unknown;
+  /** The gauge pressure and the wear (`RecordGauge`); read it with `gaugeOf`. Absent when none was typed. */
+  manometro?: unknown;
 }
 
 /** What the result screen knows of the evaluation it shows, besides the evaluation itself. */
@@ -61,14 +71,24 @@ export interface EvaluationContext {
   id: string;
   setup: CalibrationSetup;
   units: RecordUnits;
+  /** The rig chosen on the setup screen, by id; absent when none was. */
+  rigId?: string;
+  /** The pressure read at the boom, as typed in `pressureUnit`; absent when none was typed. */
+  gaugeTyped?: number;
+  /** What the gauge block needs of the profile: its pressure unit and multipliers. */
+  profile?: CalibrationProfile & Pick<OptConfig, 'tipo'>;
 }
 
-/** The record for an evaluation, saved at `savedAt` under `nome` (trimmed). */
+/**
+ * The record for an evaluation, saved at `savedAt` under `nome` (trimmed);
+ * with the rig as read at that moment and the gauge block, when given.
+ */
 export function buildRecord(
   resultado: CaliResultado,
   context: EvaluationContext,
   nome: string,
   savedAt: Date,
+  extras: { rig?: Rig; manometro?: RecordGauge } = {},
 ): CalibracaoRegistro {
   const { setup, units } = context;
   return {
@@ -94,6 +114,8 @@ export function buildRecord(
       taxa: row.taxa,
       boa: row.boa,
     })),
+    ...(extras.rig ? { rig: structuredClone(extras.rig) } : {}),
+    ...(extras.manometro ? { manometro: structuredClone(extras.manometro) } : {}),
   };
 }
 
@@ -251,6 +273,8 @@ function copyOf(record: CalibracaoRegistro): CalibracaoRegistro {
     ...record,
     unidades: { ...record.unidades },
     bicos: record.bicos.map((nozzle) => ({ ...nozzle })),
+    ...(record.rig === undefined ? {} : { rig: structuredClone(record.rig) }),
+    ...(record.manometro === undefined ? {} : { manometro: structuredClone(record.manometro) }),
   };
 }
 

@@ -1,12 +1,18 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import type { Ponta } from '../catalogue/ponta';
 import { METRIC, US } from '../core/opt-config';
 import type { OptConfig } from '../core/opt-config';
 import { evaluate, type CalibrationSetup } from './evaluation';
+import { gaugeRecord } from './gauge-record';
 import { buildRecord, type CalibracaoRegistro } from './records';
+import type { Rig } from './rigs/rig';
+import { pressureUnitOf } from './wear';
 import { REPORT_TEXTS } from './report.texts';
 import { isoLocalDateTime } from './report-locale';
 import {
   CSV_HEADER,
+  CSV_RIG_HEADER,
   csvField,
   csvFileName,
   formatRecordDate,
@@ -338,5 +344,217 @@ describe('isoLocalDateTime', () => {
 
   it('by default the device zone, naming the same instant', () => {
     expect(Date.parse(isoLocalDateTime(instant))).toBe(instant.getTime());
+  });
+});
+
+describe('a record made with a rig and a gauge pressure', () => {
+  const catalogue = JSON.parse(
+    readFileSync(new URL('../../assets/dados.json', import.meta.url), 'utf8'),
+  ) as Ponta[];
+  const rig: Rig = {
+    id: 'rig-1',
+    nome: 'Barra 24',
+    pontas: 4,
+    espacamentoCm: 50,
+    modelo: { modelo: 'F11004', cod_fabricante: 13, modelo2: 'F-110-04', fabricante: 'Hardi' },
+    operador: 'Ana',
+    fazenda: 'Fazenda Boa Vista',
+    notas: 'Bomba nova',
+  };
+  // F-110-04 at 3 bar (43.5 psi) gives 1.5807 l/min new. 395, 440, 350 and 0 ml in 15 s are
+  // 1.58, 1.76, 1.4 and 0 l/min: 0 %, +11.3 % (worn), −11.4 % (blocked or damaged) and −100 %.
+  // The clogged one left out, the mean 1.58 l/min needs 1.2029 × (q × 1.5807 ÷ 1.58)² bar:
+  // q = 1.5 l/min at 12 km/h gives 2.71 bar, inside 2–2.75; q = 2.5 at 20 km/h (12.4 mph)
+  // gives 7.52 bar, 109.04 psi, above the top band.
+  function gaugeRecordOf(
+    profile: Readonly<OptConfig>,
+    setup: CalibrationSetup,
+    typed: number,
+    withRig: Rig = rig,
+  ): CalibracaoRegistro {
+    const record = recordOf([395, 440, 350, 0], setup, profile, withRig.nome);
+    const { gauge } = gaugeRecord({
+      typed,
+      unit: pressureUnitOf(profile),
+      rig: withRig,
+      catalogue,
+      setup,
+      profile,
+      nozzles: record.bicos,
+    });
+    return { ...record, rig: withRig, manometro: gauge };
+  }
+  const metric = gaugeRecordOf(
+    METRIC,
+    { taxa: '150', espacamento: 50, velocidade: 12, pontas: 4, coleta: 4, tempo: 15 },
+    3,
+  );
+  const us = gaugeRecordOf(
+    US,
+    { taxa: '16.5', espacamento: 20, velocidade: 12.4, pontas: 4, coleta: 4, tempo: 15 },
+    43.5,
+  );
+
+  it.each<[string, CalibracaoRegistro, string, string[]]>([
+    [
+      'metric, in Portuguese',
+      metric,
+      'pt',
+      [
+        'Pulverizador: Barra 24',
+        'Modelo de ponta: F-110-04 (Hardi)',
+        'Operador: Ana',
+        'Fazenda ou cliente: Fazenda Boa Vista',
+        'Notas: Bomba nova',
+        'Pressão no manômetro: 3 bar',
+        'Ponta 1: 395 ml, 158 l/ha, dentro de ±10 % do alvo, mais de 5 % da média, 0 % da ponta nova',
+        'Ponta 2: 440 ml, 176 l/ha, fora de ±10 % do alvo, mais de 5 % da média, +11,3 % da ponta nova, gasta, trocar',
+        'Ponta 3: 350 ml, 140 l/ha, dentro de ±10 % do alvo, mais de 5 % da média, -11,4 % da ponta nova, entupida ou danificada',
+        'Faixa usada: 2,75 a 5 bar',
+        'Vazão de uma ponta nova: 1,58 l/min',
+        'Pressão a ajustar: 2,71 bar',
+        'Pontas gastas, trocar: 2',
+        'Pontas entupidas ou danificadas: 3, 4',
+      ],
+    ],
+    [
+      'US, in English',
+      us,
+      'en',
+      [
+        'Sprayer: Barra 24',
+        'Nozzle model: F-110-04 (Hardi)',
+        'Gauge pressure: 43.5 psi',
+        'Nozzle 2: 440 ml, 11.6 gpa, outside ±10 % of the target, +11.3 % vs new, worn, replace',
+        'Band used: 39.88 to 72.5 psi',
+        'New nozzle flow: 0.42 gpm',
+        "Pressure to set: 109.04 psi (outside the nozzle's band: 39.88 to 72.5 psi)",
+        'Worn nozzles, replace: 2',
+      ],
+    ],
+  ])('the report, %s, names the rig, the pressure and the wear', (_name, record, idioma, lines) => {
+    const text = reportText(record, idioma).split('\n');
+    for (const line of lines) expect(text).toContain(line);
+    // What the report said before stays, in its place: the figures, then the rule.
+    const plain = reportText({ ...record, rig: undefined, manometro: undefined }, idioma);
+    const kept = plain.split('\n').filter((line) => line !== '');
+    const shown = text.filter((line) => kept.includes(line));
+    // Every line of before is there, in its order; a nozzle's line only grows at its end.
+    const nozzleLine = /^(Ponta|Nozzle) \d+: /;
+    expect(shown).toEqual(kept.filter((line) => !nozzleLine.test(line)));
+    const grown = text.filter((line) => nozzleLine.test(line));
+    kept
+      .filter((line) => nozzleLine.test(line))
+      .forEach((line, index) => expect(grown[index].startsWith(line)).toBe(true));
+  });
+
+  it('a gauge the catalogue gave nothing for says so; the nearest band is said', () => {
+    const outside = gaugeRecordOf(
+      METRIC,
+      { taxa: '150', espacamento: 50, velocidade: 12, pontas: 4, coleta: 4, tempo: 15 },
+      1.6,
+    );
+    expect(reportText(outside, 'en')).toContain(
+      'Band used: 1 to 1.5 bar (the gauge lies outside every band of the model: the nearest was used)\n',
+    );
+    const pressureOnly = { ...metric, manometro: { pressao: 3, unidade: 'bar', bar: 3 } };
+    expect(reportText(pressureOnly, 'pt')).toContain('\nPressão no manômetro: 3 bar\n');
+    expect(reportText(pressureOnly, 'pt')).toContain('\nDesgaste não calculado.\n');
+  });
+
+  it.each<[string, CalibracaoRegistro, string, string, Record<string, string[]>]>([
+    [
+      'metric, Portuguese',
+      metric,
+      'pt',
+      ';',
+      {
+        rig_name: ['Barra 24'],
+        nozzle_model: ['F-110-04'],
+        nozzle_manufacturer: ['Hardi'],
+        operator: ['Ana'],
+        farm_or_client: ['Fazenda Boa Vista'],
+        rig_notes: ['Bomba nova'],
+        gauge_pressure: ['3'],
+        pressure_unit: ['bar'],
+        band_min_pressure: ['2,75'],
+        band_max_pressure: ['5'],
+        gauge_within_band: ['1'],
+        new_nozzle_flow: ['1,58'],
+        flow_unit: ['l/min'],
+        deviation_from_new_percent: ['0', '11,3', '-11,4', '-100'],
+        wear: ['fine', 'worn', 'blocked', 'blocked'],
+        pressure_to_set: ['2,71'],
+        pressure_to_set_within_band: ['1'],
+      },
+    ],
+    [
+      'US, English',
+      us,
+      'en',
+      ',',
+      {
+        gauge_pressure: ['43.5'],
+        pressure_unit: ['psi'],
+        band_min_pressure: ['39.88'],
+        band_max_pressure: ['72.5'],
+        new_nozzle_flow: ['0.42'],
+        flow_unit: ['gpm'],
+        deviation_from_new_percent: ['0', '11.3', '-11.4', '-100'],
+        pressure_to_set: ['109.04'],
+        pressure_to_set_within_band: ['0'],
+      },
+    ],
+  ])(
+    'the CSV, %s: the new columns after the old ones',
+    (_name, record, idioma, separator, picks) => {
+      const rows = parseCsv(reportCsv(record, idioma), separator);
+      expect(rows[0]).toEqual([...CSV_HEADER, ...CSV_RIG_HEADER]);
+      expect(rows).toHaveLength(5);
+      // The columns of before hold what they held without the rig.
+      const before = parseCsv(
+        reportCsv({ ...record, rig: undefined, manometro: undefined }, idioma),
+        separator,
+      );
+      expect(rows.map((row) => row.slice(0, CSV_HEADER.length))).toEqual(before);
+      for (const [column, values] of Object.entries(picks)) {
+        const index = (CSV_RIG_HEADER as readonly string[]).indexOf(column) + CSV_HEADER.length;
+        const cells = rows.slice(1).map((row) => row[index]);
+        expect(cells, column).toEqual(values.length === 1 ? Array(4).fill(values[0]) : values);
+      }
+    },
+  );
+
+  it('a rig without a gauge pressure fills the rig columns and leaves the others empty', () => {
+    const record = { ...WORKED, rig: { ...rig, modelo: null, operador: '', notas: 'a\nb' } };
+    const rows = parseCsv(reportCsv(record, 'en'), ',');
+    expect(rows[1].slice(CSV_HEADER.length)).toEqual([
+      'Barra 24',
+      '',
+      '',
+      '',
+      'Fazenda Boa Vista',
+      'a\nb',
+      ...Array(CSV_RIG_HEADER.length - 6).fill(''),
+    ]);
+  });
+
+  it.each<[string, Partial<Rig>, number]>([
+    ['a rig name', { nome: '=HYPERLINK("x")' }, 0],
+    ['an operator', { operador: '+1' }, 3],
+    ['a farm', { fazenda: '@SUM(A1)' }, 4],
+    ['notes', { notas: '-2' }, 5],
+  ])('%s a spreadsheet would run as a formula is written as text', (_name, change, column) => {
+    const record = { ...metric, rig: { ...rig, ...change } };
+    const rows = parseCsv(reportCsv(record, 'en'), ',');
+    const cell = rows[1][CSV_HEADER.length + column];
+    expect(cell.startsWith("'")).toBe(true);
+    expect(cell.slice(1)).toBe(Object.values(change)[0]);
+  });
+
+  it('a damaged rig or gauge block reads as none: the report and the CSV are those of before', () => {
+    const damaged = { ...WORKED, rig: { id: 'x' }, manometro: { pressao: 'three' } };
+    expect(reportText(damaged, 'pt')).toBe(reportText(WORKED, 'pt'));
+    expect(reportCsv(damaged, 'en')).toBe(reportCsv(WORKED, 'en'));
   });
 });

@@ -6,6 +6,9 @@
 import { roundTo, shortestDecimal } from '../core/arithmetic';
 import { textFor } from '../core/language';
 import { boomCheckOf, type CalibracaoRegistro } from './records';
+import { gaugeOf, type RecordGauge } from './gauge-record';
+import { gaugeView, type GaugeView } from './gauge-view';
+import { readRig, type Rig } from './rigs/rig';
 import { isoLocalDateTime, localDecimal, reportLocale, type ReportLocale } from './report-locale';
 import { MONTHS_EN, REPORT_TEXTS as T } from './report.texts';
 
@@ -40,6 +43,11 @@ export function reportText(record: CalibracaoRegistro, idioma: string | undefine
   const deviating = new Set(check.deviating);
   const blocked = new Set(check.blocked);
   const mean = meanText(record);
+  const rig = readRig(record.rig);
+  const gauge = gaugeOf(record);
+  const view = gauge && gaugeView(gauge);
+  const wearById = new Map(view?.wear?.nozzles.map((nozzle) => [nozzle.id, nozzle]));
+  const pressure = (text: string): string => localDecimal(text, locale);
   const lines = [
     record.nome === '' ? t(T.title) : `${t(T.title)}: ${record.nome}`,
     `${t(T.date)}: ${formatRecordDate(new Date(record.data), idioma)}`,
@@ -48,6 +56,8 @@ export function reportText(record: CalibracaoRegistro, idioma: string | undefine
     `${t(T.speed)}: ${n(record.velocidade)} ${units.SPEED_NAME}`,
     `${t(T.count)}: ${n(record.pontas)}`,
     `${t(T.time)}: ${n(record.tempo)} s`,
+    ...(rig ? rigLines(rig, t) : []),
+    ...(view ? [`${t(T.gauge)}: ${pressure(view.gauge)} ${view.unit}`] : []),
     '',
     ...record.bicos.map((nozzle) => {
       const parts = [
@@ -56,6 +66,7 @@ export function reportText(record: CalibracaoRegistro, idioma: string | undefine
         t(nozzle.boa === 1 ? T.within : T.outside),
         ...(blocked.has(nozzle.id) ? [t(T.blocked)] : []),
         ...(deviating.has(nozzle.id) ? [t(T.deviates)] : []),
+        ...wearParts(wearById.get(nozzle.id), t, locale),
       ];
       return `${t(T.nozzle)} ${nozzle.id}: ${parts.join(', ')}`;
     }),
@@ -67,8 +78,66 @@ export function reportText(record: CalibracaoRegistro, idioma: string | undefine
       ? []
       : [`${t(T.notMeasured)}: ${check.notMeasured.join(', ')}`]),
     t(T.rule),
+    ...(view ? ['', ...gaugeLines(view, t, locale)] : []),
   ];
   return lines.map((line) => `${line}\n`).join('');
+}
+
+type Words = (texts: { pt: string; en: string }) => string;
+
+/** The rig's fields, each on its line; empty ones left out. */
+function rigLines(rig: Rig, t: Words): string[] {
+  const modelo = rig.modelo;
+  return [
+    `${t(T.rig)}: ${rig.nome}`,
+    ...(modelo ? [`${t(T.model)}: ${modelName(modelo)}`] : []),
+    ...(rig.operador === '' ? [] : [`${t(T.operator)}: ${rig.operador}`]),
+    ...(rig.fazenda === '' ? [] : [`${t(T.farm)}: ${rig.fazenda}`]),
+    ...(rig.notas === '' ? [] : [`${t(T.notes)}: ${rig.notas}`]),
+  ];
+}
+
+const modelName = (modelo: NonNullable<Rig['modelo']>): string => {
+  const code = modelo.modelo2 || modelo.modelo;
+  return modelo.fabricante === '' ? code : `${code} (${modelo.fabricante})`;
+};
+
+type NozzleWearView = NonNullable<GaugeView['wear']>['nozzles'][number];
+
+/** A nozzle's % from new and, when worn or blocked, its class. */
+function wearParts(wear: NozzleWearView | undefined, t: Words, locale: ReportLocale): string[] {
+  if (!wear || wear.percent === null) return [];
+  return [
+    `${localDecimal(wear.percent, locale)} % ${t(T.vsNew)}`,
+    ...(wear.classe === 'worn' ? [t(T.worn)] : []),
+    ...(wear.classe === 'blocked' ? [t(T.blockedOrDamaged)] : []),
+  ];
+}
+
+/** The band used, the new flow, the pressure to set, the classed nozzles and the rule (the model is the rig's line). */
+function gaugeLines(view: GaugeView, t: Words, locale: ReportLocale): string[] {
+  const d = (text: string): string => localDecimal(text, locale);
+  const wear = view.wear;
+  if (!wear) return [t(T.noWear)];
+  const range = ([low, high]: [string, string]): string =>
+    `${d(low)} ${t(T.to)} ${d(high)} ${view.unit}`;
+  const toSet = wear.toSet;
+  const ids = (classe: 'worn' | 'blocked'): number[] =>
+    wear.nozzles.filter((nozzle) => nozzle.classe === classe).map((nozzle) => nozzle.id);
+  const worn = ids('worn');
+  const blocked = ids('blocked');
+  return [
+    `${t(T.band)}: ${range(wear.band)}${wear.bandInside ? '' : ` (${t(T.nearest)})`}`,
+    `${t(T.newFlow)}: ${d(wear.newFlow.value)} ${wear.newFlow.unit}`,
+    `${t(T.toSet)}: ${
+      toSet === null
+        ? t(T.notComputed)
+        : `${d(toSet.pressure)} ${view.unit}${toSet.inside ? '' : ` (${t(T.outsideBand)}: ${range(toSet.band)})`}`
+    }`,
+    ...(worn.length === 0 ? [] : [`${t(T.wornNozzles)}: ${worn.join(', ')}`]),
+    ...(blocked.length === 0 ? [] : [`${t(T.blockedNozzles)}: ${blocked.join(', ')}`]),
+    t(T.wearRule),
+  ];
 }
 
 /** The CSV columns; the record's own figures repeat on every nozzle's row. */
@@ -91,6 +160,79 @@ export const CSV_HEADER = [
   'within_10_percent_of_target',
   'over_5_percent_from_mean',
 ] as const;
+
+/**
+ * The columns after those, on a record made with a rig or a gauge pressure
+ * only, so that every other record's CSV stays as it was. Pressures are in
+ * `pressure_unit`, the new nozzle's flow in `flow_unit`; the flags are 1 or 0,
+ * `wear` is worn, blocked or fine; a figure that does not apply is empty.
+ */
+export const CSV_RIG_HEADER = [
+  'rig_name',
+  'nozzle_model',
+  'nozzle_manufacturer',
+  'operator',
+  'farm_or_client',
+  'rig_notes',
+  'gauge_pressure',
+  'pressure_unit',
+  'band_min_pressure',
+  'band_max_pressure',
+  'gauge_within_band',
+  'new_nozzle_flow',
+  'flow_unit',
+  'deviation_from_new_percent',
+  'wear',
+  'pressure_to_set',
+  'pressure_to_set_within_band',
+] as const;
+
+/** The columns of this record's CSV. */
+export function csvHeaderOf(record: CalibracaoRegistro): string[] {
+  const extended = readRig(record.rig) !== undefined || gaugeOf(record) !== undefined;
+  return extended ? [...CSV_HEADER, ...CSV_RIG_HEADER] : [...CSV_HEADER];
+}
+
+/** The appended columns of every nozzle's row, in `CSV_RIG_HEADER` order. */
+function rigColumns(
+  rig: Rig | undefined,
+  gauge: RecordGauge | undefined,
+  locale: ReportLocale,
+): (nozzleId: number) => string[] {
+  const d = (text: string): string => localDecimal(text, locale);
+  const view = gauge && gaugeView(gauge);
+  const wear = view?.wear;
+  const modelo = rig?.modelo ?? null;
+  const flag = (inside: boolean): string => (inside ? '1' : '0');
+  const shared = [
+    inertText(rig?.nome ?? ''),
+    inertText(modelo ? modelo.modelo2 || modelo.modelo : ''),
+    inertText(modelo?.fabricante ?? ''),
+    inertText(rig?.operador ?? ''),
+    inertText(rig?.fazenda ?? ''),
+    inertText(rig?.notas ?? ''),
+    view ? d(view.gauge) : '',
+    view ? view.unit : '',
+    wear ? d(wear.band[0]) : '',
+    wear ? d(wear.band[1]) : '',
+    wear ? flag(wear.bandInside) : '',
+    wear ? d(wear.newFlow.value) : '',
+    wear ? wear.newFlow.unit : '',
+  ];
+  const toSet = wear?.toSet ?? null;
+  const pressure = toSet ? [d(toSet.pressure), flag(toSet.inside)] : ['', ''];
+  const byId = new Map(wear?.nozzles.map((nozzle) => [nozzle.id, nozzle]));
+  return (nozzleId) => {
+    const nozzle = byId.get(nozzleId);
+    const percent = nozzle?.percent ?? null;
+    return [
+      ...shared,
+      percent === null ? '' : d(percent.replace(/^\+/, '')),
+      nozzle?.classe ?? '',
+      ...pressure,
+    ];
+  };
+}
 
 /**
  * One field as RFC 4180 writes it: in double quotes, inner quotes doubled,
@@ -123,6 +265,9 @@ export function reportCsv(record: CalibracaoRegistro, idioma: string | undefined
   const n = (value: number): string => localDecimal(shortestDecimal(value), locale);
   const units = record.unidades;
   const deviating = new Set(boomCheckOf(record).deviating);
+  const header = csvHeaderOf(record);
+  const extended = header.length > CSV_HEADER.length;
+  const appended = rigColumns(readRig(record.rig), gaugeOf(record), locale);
   // Every text comes from the store as it was kept: each passes the guard.
   const shared = [
     inertText(record.nome),
@@ -139,7 +284,7 @@ export function reportCsv(record: CalibracaoRegistro, idioma: string | undefined
     n(record.cv),
   ];
   const rows = [
-    [...CSV_HEADER],
+    header,
     ...record.bicos.map((nozzle) => [
       ...shared,
       String(nozzle.id),
@@ -147,6 +292,7 @@ export function reportCsv(record: CalibracaoRegistro, idioma: string | undefined
       n(nozzle.taxa),
       String(nozzle.boa),
       deviating.has(nozzle.id) ? '1' : '0',
+      ...(extended ? appended(nozzle.id) : []),
     ]),
   ];
   return rows

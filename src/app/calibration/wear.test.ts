@@ -154,6 +154,29 @@ describe('each nozzle beside a new one', () => {
     expect(assessment.meanFlowLitresPerMinute).toBeCloseTo(1.625, 12);
   });
 
+  it('a nozzle kept out of the mean is still classed, and the pressure follows the others', () => {
+    // Gauge 3 bar; 1.58, 1.76 and 1.4 l/min average 1.58, k = 1.58 ÷ 1.5807. With a fourth of 0
+    // counted the mean is 1.185 and k = 0.749668: 150 l/ha at 12 km/h and 50 cm is 1.5 l/min,
+    // and 1.2029 × (1.5 ÷ k)² is 2.708924 bar without it, 4.815864 bar with it.
+    const flows = [1.58, 1.76, 1.4, 0];
+    const setup = { ...setupOf('150', 50, 12), pontas: 4 };
+    const pressureWith = (inMean: (flow: number) => boolean) => {
+      const assessment = assessWear(
+        F11004,
+        3,
+        flows.map((flow, index) => ({
+          id: index + 1,
+          flowLitresPerMinute: flow,
+          inMean: inMean(flow),
+        })),
+      )!;
+      expect(nozzlesClassed(assessment, 'blocked')).toEqual([3, 4]);
+      return pressureToSet(F11004, assessment, setup, METRIC, BAR_UNIT)?.bar;
+    };
+    expect(pressureWith((flow) => flow > 0)).toBe(2.71);
+    expect(pressureWith(() => true)).toBe(4.82);
+  });
+
   it.each<[number | null, number, number | null]>([
     [395, 4, 1.58],
     [312, 4, 1.248],

@@ -111,6 +111,15 @@ export const WEAR_LIMIT_PERCENT = 10;
 /** Worn: more than 10 % above new, replace. Blocked: more than 10 % below, blocked or damaged. */
 export type WearClass = 'worn' | 'blocked' | 'fine';
 
+/** The class of a deviation from new as shown (to 1 decimal): 10.0 % is fine, 10.1 % worn. */
+export function wearClassOf(deviationPercent: number): WearClass {
+  return deviationPercent > WEAR_LIMIT_PERCENT
+    ? 'worn'
+    : deviationPercent < -WEAR_LIMIT_PERCENT
+      ? 'blocked'
+      : 'fine';
+}
+
 /** One nozzle beside a new one; a nozzle with no entry has no figures. */
 export type NozzleWear =
   | { id: number; flowLitresPerMinute: number; deviationPercent: number; wear: WearClass }
@@ -124,7 +133,10 @@ export interface WearAssessment<T extends BandRecord> {
   /** A new nozzle's flow at the gauge pressure, l/min, unrounded. */
   newFlowLitresPerMinute: number;
   nozzles: NozzleWear[];
-  /** Mean flow of the nozzles with an entry, l/min, unrounded; null when none has one. */
+  /**
+   * Mean flow of the nozzles with an entry and counted in the mean (see
+   * `assessWear`), l/min, unrounded; null when none is.
+   */
   meanFlowLitresPerMinute: number | null;
 }
 
@@ -134,13 +146,16 @@ export interface WearAssessment<T extends BandRecord> {
  * and the class follows that figure: 10.0 % is fine and 10.1 % worn, so what
  * is shown and how it is classed never disagree. A nozzle left empty is not
  * measured and gets no class; one that gave nothing is 100 % below new.
+ * The mean, which the pressure to set starts from, leaves out the nozzles the
+ * caller marks `inMean: false` (the screens: the clogged ones, which are
+ * cleaned before spraying, not compensated by raising every other nozzle).
  * Null when the model has no records, the gauge is not a pressure above 0, or
  * the catalogue gives no flow above 0 there.
  */
 export function assessWear<T extends BandRecord>(
   records: readonly T[],
   gaugeBar: number,
-  nozzles: readonly { id: number; flowLitresPerMinute: number | null }[],
+  nozzles: readonly { id: number; flowLitresPerMinute: number | null; inMean?: boolean }[],
 ): WearAssessment<T> | null {
   if (!(Number.isFinite(gaugeBar) && gaugeBar > 0)) return null;
   const band = bandAt(records, gaugeBar);
@@ -153,16 +168,12 @@ export function assessWear<T extends BandRecord>(
       return { id, flowLitresPerMinute: null, deviationPercent: null, wear: null };
     }
     const deviationPercent = roundTo((100 * (flow - newFlow)) / newFlow, 1);
-    const wear: WearClass =
-      deviationPercent > WEAR_LIMIT_PERCENT
-        ? 'worn'
-        : deviationPercent < -WEAR_LIMIT_PERCENT
-          ? 'blocked'
-          : 'fine';
-    return { id, flowLitresPerMinute: flow, deviationPercent, wear };
+    return { id, flowLitresPerMinute: flow, deviationPercent, wear: wearClassOf(deviationPercent) };
   });
-  const measured = assessed.flatMap((nozzle) =>
-    nozzle.flowLitresPerMinute === null ? [] : [nozzle.flowLitresPerMinute],
+  const measured = assessed.flatMap((nozzle, index) =>
+    nozzle.flowLitresPerMinute === null || nozzles[index].inMean === false
+      ? []
+      : [nozzle.flowLitresPerMinute],
   );
   return {
     gaugeBar,

@@ -18,7 +18,11 @@ import {
   CALIBRACAO_RESULTADO_TEXTS,
   LEGEND,
   verdictText,
+  verdictTone,
 } from '../calibracao-resultado/calibracao-resultado.texts';
+import { gaugeOf, wornNozzles } from '../gauge-record';
+import { GaugeWearComponent } from '../gauge-wear/gauge-wear.component';
+import { readRig } from '../rigs/rig';
 import { verdictOf } from '../boom-check';
 import { chartModel, type ChartBar } from '../chart';
 import {
@@ -47,6 +51,7 @@ import { NoticeComponent } from '../../ui/notice/notice.component';
 @Component({
   selector: 'app-calibracao-registro',
   imports: [
+    GaugeWearComponent,
     NoticeComponent,
     LargeTitleComponent,
     TitleBarComponent,
@@ -111,9 +116,43 @@ export class CalibracaoRegistroPage {
     const record = this.registro();
     return record ? verdictOf(record.bicos, parseDecimal(record.taxa)) : null;
   });
+  /** The gauge block as saved; undefined without one, or when it cannot be read. */
+  protected readonly manometro = computed(() => {
+    const record = this.registro();
+    return record ? gaugeOf(record) : undefined;
+  });
+  private readonly gastas = computed(() => wornNozzles(this.manometro()));
   protected readonly vereditoTexto = computed(() => {
     const verdict = this.veredito();
-    return verdict ? verdictText(verdict, this.idioma()) : '';
+    return verdict ? verdictText(verdict, this.idioma(), this.gastas()) : '';
+  });
+  protected readonly vereditoTom = computed(() => {
+    const verdict = this.veredito();
+    return verdict ? verdictTone(verdict, this.gastas()) : 'good';
+  });
+  protected readonly taxas = computed(
+    () => this.registro()?.bicos.map((nozzle) => nozzle.taxa) ?? [],
+  );
+  /** The rig the calibration was made with, as it stood then; its empty fields left out. */
+  protected readonly pulverizador = computed(() => {
+    const record = this.registro();
+    const rig = record ? readRig(record.rig) : undefined;
+    if (!rig) return null;
+    const modelo = rig.modelo;
+    const entries: { label: Bilingual; value: string }[] = [
+      { label: REGISTRO_TEXTS.rig, value: rig.nome },
+      ...(modelo
+        ? [
+            {
+              label: REGISTRO_TEXTS.model,
+              value: `${modelo.modelo2 || modelo.modelo}${modelo.fabricante === '' ? '' : ` (${modelo.fabricante})`}`,
+            },
+          ]
+        : []),
+      ...(rig.operador === '' ? [] : [{ label: REGISTRO_TEXTS.operator, value: rig.operador }]),
+      ...(rig.fazenda === '' ? [] : [{ label: REGISTRO_TEXTS.farm, value: rig.fazenda }]),
+    ];
+    return { entries, notas: rig.notas };
   });
 
   protected readonly detalhes = computed(() => {

@@ -40,6 +40,11 @@ export const REGISTRO_TEXTS = {
   outside: { pt: 'fora', en: 'outside' },
   mean5: { pt: '> 5 % da média', en: '> 5 % from mean' },
   yes: { pt: 'sim', en: 'yes' },
+  rig: { pt: 'Pulverizador', en: 'Sprayer' },
+  model: { pt: 'Modelo de ponta', en: 'Nozzle model' },
+  operator: { pt: 'Operador', en: 'Operator' },
+  farm: { pt: 'Fazenda ou cliente', en: 'Farm or client' },
+  notes: { pt: 'Notas', en: 'Notes' },
   no: { pt: 'não', en: 'no' },
 } satisfies Record<string, Bilingual>;
 

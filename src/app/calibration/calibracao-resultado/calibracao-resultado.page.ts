@@ -26,8 +26,16 @@ import {
   LEGEND,
   SAVE_TEXTS,
   verdictText,
+  verdictTone,
 } from './calibracao-resultado.texts';
 import { verdictOf } from '../boom-check';
+import { firstValueFrom } from 'rxjs';
+import type { Ponta } from '../../catalogue/ponta';
+import { DadosService } from '../../catalogue/dados.service';
+import { gaugeRecord, wornNozzles, type RecordGauge, type WearMissing } from '../gauge-record';
+import { GaugeWearComponent } from '../gauge-wear/gauge-wear.component';
+import { rigById, type Rig } from '../rigs/rig';
+import { pressureUnitOf } from '../wear';
 import { parseDecimal } from '../../core/arithmetic';
 import { NoticeComponent } from '../../ui/notice/notice.component';
 import { TitleBarComponent, type TitleBarAction } from '../../ui/title-bar/title-bar.component';
@@ -42,6 +50,7 @@ import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
 @Component({
   selector: 'app-calibracao-resultado',
   imports: [
+    GaugeWearComponent,
     LargeTitleComponent,
     NoticeComponent,
     TitleBarComponent,
@@ -58,6 +67,9 @@ export class CalibracaoResultadoPage {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(Toasts);
   private readonly document = inject(DOCUMENT);
+  private readonly dados = inject(DadosService);
+  /** The catalogue once read here; a failed read is tried again at the next need. */
+  private catalogo: Ponta[] | null = null;
   private salvando = false;
   private compartilhando = false;
   /** The name this evaluation was saved under here, for a report shared afterwards. */
@@ -75,10 +87,21 @@ export class CalibracaoResultadoPage {
     const record = this.resultado();
     return record ? verdictOf(record.item, parseDecimal(record.taxa)) : null;
   });
+  /** The gauge block the evaluation shown would be saved with; null without a pressure. */
+  protected readonly manometro = signal<{
+    gauge: RecordGauge;
+    missing?: WearMissing;
+  } | null>(null);
+  private readonly gastas = computed(() => wornNozzles(this.manometro()?.gauge));
   protected readonly vereditoTexto = computed(() => {
     const verdict = this.veredito();
-    return verdict ? verdictText(verdict, this.idioma()) : '';
+    return verdict ? verdictText(verdict, this.idioma(), this.gastas()) : '';
   });
+  protected readonly vereditoTom = computed(() => {
+    const verdict = this.veredito();
+    return verdict ? verdictTone(verdict, this.gastas()) : 'good';
+  });
+  protected readonly taxas = computed(() => this.resultado()?.item.map((row) => row.taxa) ?? []);
 
   protected readonly texts = CALIBRACAO_RESULTADO_TEXTS;
   protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
@@ -114,7 +137,54 @@ export class CalibracaoResultadoPage {
       this.lido.set(true);
     });
     // The listener ends with the screen; the channel hands over its latest record at once.
-    this.storage.cali.pipe(takeUntilDestroyed()).subscribe((record) => this.resultado.set(record));
+    this.storage.cali.pipe(takeUntilDestroyed()).subscribe((record) => {
+      this.resultado.set(record);
+      this.manometro.set(null);
+      if (record) void this.preverManometro(record);
+    });
+  }
+
+  /** The chosen rig as the store holds it now; undefined without one, or when it is gone. */
+  private async rigAgora(rigId: string | undefined): Promise<Rig | undefined> {
+    if (rigId === undefined) return undefined;
+    try {
+      return rigById(await this.storage.get(STORE_KEYS.pulverizadores), rigId);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The catalogue, read once a screen; null when it cannot be read (an offline copy missing). */
+  private async catalogoAgora(): Promise<Ponta[] | null> {
+    this.catalogo ??= await firstValueFrom(this.dados.getDados(), { defaultValue: null });
+    return this.catalogo;
+  }
+
+  /** The gauge block for an evaluation and the rig as it stands; null when no pressure was typed. */
+  private async blocoManometro(
+    resultado: CaliResultado,
+    rig: Rig | undefined,
+  ): Promise<{ gauge: RecordGauge; missing?: WearMissing } | null> {
+    const context = this.contexts.of(resultado);
+    if (!context?.profile || context.gaugeTyped === undefined) return null;
+    const catalogue = rig?.modelo ? await this.catalogoAgora() : null;
+    const { gauge, missing } = gaugeRecord({
+      typed: context.gaugeTyped,
+      unit: pressureUnitOf(context.profile),
+      rig,
+      catalogue,
+      setup: context.setup,
+      profile: context.profile,
+      nozzles: resultado.item,
+    });
+    return gauge ? { gauge, ...(missing ? { missing } : {}) } : null;
+  }
+
+  /** Shows before saving what the record will keep of the gauge. */
+  private async preverManometro(resultado: CaliResultado): Promise<void> {
+    const rig = await this.rigAgora(this.contexts.of(resultado)?.rigId);
+    const block = await this.blocoManometro(resultado, rig);
+    if (this.resultado() === resultado) this.manometro.set(block);
   }
 
   /** The whole bar in words, for screen readers: number, rate, unit and status. */
@@ -148,9 +218,17 @@ export class CalibracaoResultadoPage {
         void this.toasts.show(this.text(SAVE_TEXTS.alreadySaved));
         return;
       }
-      const nome = await this.askName(lastName(stored));
+      const chosen = await this.rigAgora(context.rigId);
+      const nome = await this.askName(chosen ? chosen.nome : lastName(stored));
       if (nome === null) return;
-      const record = buildRecord(resultado, context, nome, new Date());
+      // The rig as it stands at the moment of saving; one deleted meanwhile is left out.
+      const rig = await this.rigAgora(context.rigId);
+      const block = await this.blocoManometro(resultado, rig);
+      if (this.resultado() === resultado) this.manometro.set(block);
+      const record = buildRecord(resultado, context, nome, new Date(), {
+        ...(rig ? { rig } : {}),
+        ...(block ? { manometro: block.gauge } : {}),
+      });
       const outcome = await this.storage.update(STORE_KEYS.calibracoes, (current) =>
         withRegistro(current, record),
       );
@@ -160,7 +238,9 @@ export class CalibracaoResultadoPage {
         // The catch test is kept now as a record: the next one starts empty.
         void this.storage.set(STORE_KEYS.calibracaoRascunho, null);
       }
-      void this.toasts.show(this.text(written ? SAVE_TEXTS.saved : SAVE_TEXTS.failed));
+      const savedText =
+        block?.missing === 'noCatalogue' ? SAVE_TEXTS.savedWithoutWear : SAVE_TEXTS.saved;
+      void this.toasts.show(this.text(written ? savedText : SAVE_TEXTS.failed));
     } finally {
       this.salvando = false;
     }
@@ -173,7 +253,12 @@ export class CalibracaoResultadoPage {
     if (!resultado || !context || this.compartilhando) return;
     this.compartilhando = true;
     try {
-      const record = buildRecord(resultado, context, this.nomeSalvo, new Date());
+      const rig = await this.rigAgora(context.rigId);
+      const block = await this.blocoManometro(resultado, rig);
+      const record = buildRecord(resultado, context, this.nomeSalvo, new Date(), {
+        ...(rig ? { rig } : {}),
+        ...(block ? { manometro: block.gauge } : {}),
+      });
       const heading = this.text(REPORT_TEXTS.title);
       const title = record.nome === '' ? heading : `${heading}: ${record.nome}`;
       const fileName = csvFileName(record).replace(/\.csv$/, '.txt');

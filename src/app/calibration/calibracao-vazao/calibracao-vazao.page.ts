@@ -39,7 +39,14 @@ import { makeDraft, readDraft } from '../draft';
 import { STORE_KEYS } from '../../core/store-keys';
 import { ACTION_TOAST_DURATION_MS, Toasts } from '../../core/toasts';
 import { catchStatus, targetCatch } from '../target-catch';
-import { CALIBRACAO_VAZAO_TEXTS, problemText, targetCatchText } from './calibracao-vazao.texts';
+import { rigById, type Rig } from '../rigs/rig';
+import { pressureUnitOf } from '../wear';
+import {
+  CALIBRACAO_VAZAO_TEXTS,
+  gaugeHintText,
+  problemText,
+  targetCatchText,
+} from './calibracao-vazao.texts';
 import { TitleBarComponent, type TitleBarAction } from '../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
 import { NoticeComponent } from '../../ui/notice/notice.component';
@@ -91,7 +98,28 @@ export class CalibracaoVazaoPage {
   /** Whether the kept test has been read and restored; nothing is written before. */
   private rascunhoLido = false;
 
-  readonly formulario = new FormGroup({ pontas: new FormArray<NozzleRowForm>([]) });
+  readonly formulario = new FormGroup({
+    pontas: new FormArray<NozzleRowForm>([]),
+    /** The pressure read at the boom, in the profile's unit; empty when none is given. */
+    pressao: new FormControl<number | null>(null, Validators.min(0)),
+  });
+  /** The rig chosen on the setup screen, by id, as received; undefined when none was. */
+  readonly rigId: string | undefined;
+  /**
+   * The chosen rig as the store holds it, once read. The gauge entry is offered
+   * only for a rig with a nozzle model: without one no pressure can be set
+   * against the catalogue, and a boom calibrated without a rig keeps today's
+   * screen exactly.
+   */
+  protected readonly rig = signal<Rig | undefined>(undefined);
+  protected readonly comManometro = computed(() => this.lido() && !!this.rig()?.modelo);
+  protected readonly pressaoLabel = computed(
+    () => `${this.text(CALIBRACAO_VAZAO_TEXTS.gauge)} (${pressureUnitOf(this.perfil()).name})`,
+  );
+  protected readonly pressaoDica = computed(() => {
+    const modelo = this.rig()?.modelo;
+    return modelo ? gaugeHintText(modelo.modelo2 || modelo.modelo, this.idioma()) : '';
+  });
 
   readonly idioma = signal<string | undefined>(undefined);
   /** Whether the settings have been read: Ionic takes a button's label only once. */
@@ -104,6 +132,7 @@ export class CalibracaoVazaoPage {
   private readonly perfil = signal<Readonly<OptConfig>>(METRIC);
 
   private readonly volumes = signal<(number | null)[]>([]);
+  private readonly pressao = signal<number | null>(null);
   private readonly valido = signal(true);
   /** A setup value the evaluation cannot use; it holds for the life of the screen. */
   private readonly problemaSetup = signal<CalibrationProblem | null>(null);
@@ -143,7 +172,9 @@ export class CalibracaoVazaoPage {
   );
 
   constructor() {
-    this.setup = readSetup(textParams(inject(ActivatedRoute).snapshot.queryParams));
+    const params = textParams(inject(ActivatedRoute).snapshot.queryParams);
+    this.setup = readSetup(params);
+    this.rigId = params['rig'] === undefined || params['rig'] === '' ? undefined : params['rig'];
     this.tempoTexto = Number.isFinite(this.setup.tempo) ? shortestDecimal(this.setup.tempo) : null;
     // Only what the user types comes through here (restoring and clearing set the
     // entries quietly), so another setup's kept test stays until a volume is typed.
@@ -189,16 +220,32 @@ export class CalibracaoVazaoPage {
       // Read as unreadable: nothing is restored and nothing is overwritten until a volume is typed.
       stored = 'unreadable';
     }
+    if (this.rigId !== undefined) {
+      try {
+        this.rig.set(rigById(await this.storage.get(STORE_KEYS.pulverizadores), this.rigId));
+      } catch {
+        // Unreadable rigs: the boom is calibrated as without one, the id still passed on.
+      }
+    }
     this.lido.set(true);
     if (this.pontas.length !== rows) this.addPonta(this.setup.pontas);
-    const draft = readDraft(stored, this.setup, profile.tipo, rows);
-    if (draft.kind === 'same') this.setVolumes(draft.volumes);
+    const draft = readDraft(stored, this.setup, profile.tipo, rows, this.rigId);
+    if (draft.kind === 'same') {
+      this.setVolumes(draft.volumes);
+      if (draft.pressao !== undefined) {
+        const pressao = this.formulario.controls.pressao;
+        pressao.setValue(draft.pressao, { emitEvent: false });
+        pressao.markAsTouched();
+        this.entriesChanged();
+      }
+    }
     // From here on a change is the user's: building the rows above is none.
     this.rascunhoLido = true;
   }
 
   private entriesChanged(): void {
     this.volumes.set(this.pontas.controls.map((row) => row.controls.vazao.value));
+    this.pressao.set(this.formulario.controls.pressao.value);
     this.valido.set(this.formulario.valid);
     this.problemaCalculo.set(null);
   }
@@ -219,7 +266,10 @@ export class CalibracaoVazaoPage {
   private keepDraft(): void {
     void this.storage.set(
       STORE_KEYS.calibracaoRascunho,
-      makeDraft(this.setup, this.perfil().tipo, this.volumes()),
+      makeDraft(this.setup, this.perfil().tipo, this.volumes(), {
+        rig: this.rigId,
+        pressao: this.comManometro() ? this.pressao() : null,
+      }),
     );
   }
 
@@ -300,6 +350,7 @@ export class CalibracaoVazaoPage {
       this.setValor(index, 'boa', row.boa);
     });
     const profile = this.perfil();
+    const pressao = this.comManometro() ? this.pressao() : null;
     this.contexts.remember(evaluation.resultado, {
       id: this.contexts.newId(),
       setup: this.setup,
@@ -308,6 +359,15 @@ export class CalibracaoVazaoPage {
         RATE_MULT: profile.RATE_MULT,
         SPACING_NAME: profile.SPACING_NAME,
         SPEED_NAME: profile.SPEED_NAME,
+      },
+      ...(this.rigId === undefined ? {} : { rigId: this.rigId }),
+      ...(pressao !== null && pressao > 0 ? { gaugeTyped: pressao } : {}),
+      profile: {
+        tipo: profile.tipo,
+        RATE_NAME: profile.RATE_NAME,
+        RATE_MULT: profile.RATE_MULT,
+        SPACING_MULT: profile.SPACING_MULT,
+        SPEED_MULT: profile.SPEED_MULT,
       },
     });
     this.storage.setcali(evaluation.resultado);

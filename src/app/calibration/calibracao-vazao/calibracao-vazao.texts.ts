@@ -21,6 +21,9 @@ export const CALIBRACAO_VAZAO_TEXTS = {
   within: { pt: 'Dentro da faixa', en: 'Within the band' },
   below: { pt: 'Abaixo da faixa', en: 'Below the band' },
   above: { pt: 'Acima da faixa', en: 'Above the band' },
+  /** The gauge entry's label is this, then the pressure unit in brackets. */
+  gauge: { pt: 'Pressão no manômetro', en: 'Gauge pressure' },
+  gaugeError: { pt: 'A pressão não pode ser negativa', en: 'The pressure cannot be negative' },
 } satisfies Record<string, Bilingual | Bilingual<{ before: string; after: string }>>;
 
 const GO_BACK: Bilingual = { pt: ': volte e corrija.', en: ': go back and correct it.' };
@@ -77,5 +80,13 @@ export function targetCatchText(target: TargetCatch, idioma: string | undefined)
   return textFor(idioma, {
     pt: `Alvo por ponta: ${ml} ml (${lowMl} a ${highMl} ml)`,
     en: `Target per nozzle: ${ml} ml (${lowMl} to ${highMl} ml)`,
+  });
+}
+
+/** Under the gauge entry: what the pressure is for. */
+export function gaugeHintText(model: string, idioma: string | undefined): string {
+  return textFor(idioma, {
+    pt: `Opcional: cada ponta é comparada com uma ${model} nova nessa pressão.`,
+    en: `Optional: each nozzle is compared with a new ${model} at this pressure.`,
   });
 }
