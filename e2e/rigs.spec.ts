@@ -48,7 +48,7 @@ const BOOM_B: Rig = { ...BOOM_A, id: 'b', nome: 'Barra B', pontas: 18, espacamen
 /** A screen's large title, which names it. */
 const largeTitle = (screen: Locator): Locator => screen.locator('ion-title[size="large"]');
 
-const toast = (page: Page): Locator => page.locator('ion-toast .toast-message');
+const toast = (page: Page): Locator => page.locator('ion-toast').getByRole('status');
 
 function screens(page: Page) {
   const history = page.locator('app-calibracao-historico');
