@@ -33,7 +33,9 @@ function collectionScreen(page: Page) {
   return {
     screen,
     title: screen.locator('ion-title[size="large"]'),
-    instruction: screen.locator('.instrucao'),
+    instruction: screen
+      .getByRole('paragraph')
+      .filter({ hasText: /^\s*(Colete durante|Collect for) / }),
     alert: notices(screen),
     entries,
     input: (index: number): Locator => entries.nth(index),
@@ -48,8 +50,9 @@ function resultScreen(page: Page) {
   return {
     screen,
     title: screen.locator('ion-title[size="large"]'),
-    target: screen.locator('.cabecalho .alvo'),
-    cv: screen.locator('.cabecalho .cv'),
+    // The header line: the target with its unit, and the cv.
+    target: screen.getByText(/^\S+ \((l\/ha|gpa)\)$/),
+    cv: screen.getByText(/^cv: /),
     lines: screen.locator('.linha'),
     bars: screen
       .getByRole('list', { name: /^(Taxa de cada ponta|Rate of each nozzle)$/ })
