@@ -13,6 +13,7 @@ import {
   serveCatalogue,
   type FixtureRecord,
 } from './support';
+import { comparedSet } from './compare-fixtures';
 
 export type Idioma = 'pt' | 'en';
 export const IDIOMAS: readonly Idioma[] = ['pt', 'en'];
@@ -348,6 +349,14 @@ export const SCREENS: readonly ScreenCase[] = [
       await shows(rows(bars(page.locator('app-calibracao-registro'))));
       await shows(page.locator('app-calibracao-registro').getByRole('table'));
     },
+  },
+  {
+    name: 'comparison with the previous calibration',
+    selector: 'app-calibracao-comparacao',
+    path: '/calibracao/comparacao?id=north-2',
+    title: { pt: 'Comparação', en: 'Comparison' },
+    store: { calibracoes: comparedSet('metric') },
+    ready: (page) => shows(page.locator('app-calibracao-comparacao').getByRole('listitem')),
   },
   {
     name: 'settings',

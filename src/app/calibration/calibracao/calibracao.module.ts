@@ -32,6 +32,13 @@ const routes: Routes = [
         (m) => m.CalibracaoRegistroPageModule,
       ),
   },
+  {
+    path: 'comparacao',
+    loadChildren: () =>
+      import('../calibracao-comparacao/calibracao-comparacao.module').then(
+        (m) => m.CalibracaoComparacaoPageModule,
+      ),
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })
