@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { METRIC, US, type OptConfig } from '../core/opt-config';
 import { compareCalibrations } from './comparison';
-import { changeText, comparisonText, reportWithComparison } from './comparison-report';
+import {
+  changeText,
+  comparisonText,
+  nozzleRows,
+  reportWithComparison,
+  type NozzleRow,
+} from './comparison-report';
 import type { CalibracaoRegistro } from './records';
 import { reportLocale } from './report-locale';
 
@@ -60,6 +66,45 @@ describe('changeText', () => {
     ['in a Portuguese report, the decimal comma', -5.3, true, '-5,3%'],
   ])('%s', (_name, change, portuguese, expected) => {
     expect(changeText(change, portuguese ? reportLocale('pt') : undefined)).toBe(expected);
+  });
+});
+
+describe('nozzleRows', () => {
+  it.each<[string, CalibracaoRegistro, NozzleRow[]]>([
+    [
+      'in one unit, the rates alone, and who crossed the limit',
+      NOW,
+      [
+        { id: 1, before: '149.8', after: '150.2', change: '+0.3%', status: null },
+        { id: 2, before: '144', after: '151', change: '+4.9%', status: null },
+        { id: 3, before: '158.4', after: '166', change: '+4.8%', status: 'left' },
+        { id: 4, before: '0', after: '148.8', change: '—', status: 'joined' },
+        // Outside then and now: no word beside its figures.
+        { id: 5, before: '170', after: '130', change: '-23.5%', status: null },
+      ],
+    ],
+    [
+      'a boom that lost nozzles shows them with no rate now',
+      calibration('2', DAY_2, [150, 150, 150]),
+      [
+        { id: 4, before: '0', after: '—', change: '—', status: 'removed' },
+        { id: 5, before: '170', after: '—', change: '—', status: 'removed' },
+      ],
+    ],
+    [
+      'a boom that gained one shows it with no rate then',
+      calibration('2', DAY_2, [149.8, 144, 158.4, 0, 170, 151.5]),
+      [{ id: 6, before: '—', after: '151.5', change: '—', status: 'added' }],
+    ],
+    [
+      'across units, each rate with its own',
+      calibration('2', DAY_2, [17], { taxa: '16.5', profile: US }),
+      [{ id: 1, before: '149.8 l/ha', after: '17 gpa', change: '+3.2%', status: null }],
+    ],
+  ])('%s', (_name, now, expected) => {
+    // The rows named, each exactly; the first case names every row.
+    const shown = nozzleRows(compareCalibrations(THEN, now));
+    expect(shown.filter((row) => expected.some(({ id }) => id === row.id))).toEqual(expected);
   });
 });
 

@@ -22,6 +22,44 @@ export function changeText(change: number | null, locale?: ReportLocale): string
   return change > 0 ? `+${text}%` : change < 0 ? `-${text}%` : '0%';
 }
 
+/** What a nozzle's row names besides its figures; null when it kept its side of the limit. */
+export type NozzleStatus = 'left' | 'joined' | 'removed' | 'added' | null;
+
+/** One nozzle as a screen shows it: its rates then and now and the change, as texts. */
+export interface NozzleRow {
+  id: number;
+  /** "—" where the boom had no such nozzle. */
+  before: string;
+  after: string;
+  change: string;
+  status: NozzleStatus;
+}
+
+/**
+ * Each nozzle's row, figures with a point: the rates alone when both
+ * calibrations share a unit (the screen names it once), each with its own
+ * unit when they do not.
+ */
+export function nozzleRows(comparison: CalibrationComparison): NozzleRow[] {
+  const { before, after, sameUnits } = comparison;
+  const rate = (value: number | null, unit: string): string =>
+    value === null ? '—' : sameUnits ? shortestDecimal(value) : `${shortestDecimal(value)} ${unit}`;
+  return comparison.nozzles.map((nozzle) => ({
+    id: nozzle.id,
+    before: rate(nozzle.before, before.rateName),
+    after: rate(nozzle.after, after.rateName),
+    change: changeText(nozzle.changePercent),
+    status:
+      nozzle.after === null
+        ? 'removed'
+        : nozzle.before === null
+          ? 'added'
+          : nozzle.limit === 'left' || nozzle.limit === 'joined'
+            ? nozzle.limit
+            : null,
+  }));
+}
+
 /** A list of nozzle numbers, or the word for none. */
 function idList(ids: readonly number[], none: string): string {
   return ids.length === 0 ? none : ids.join(', ');

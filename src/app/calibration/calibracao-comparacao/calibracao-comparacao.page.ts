@@ -21,9 +21,8 @@ import {
   previousCalibration,
   type CalibrationComparison,
   type ComparedSide,
-  type NozzleComparison,
 } from '../comparison';
-import { changeText, reportWithComparison } from '../comparison-report';
+import { nozzleRows, reportWithComparison, type NozzleStatus } from '../comparison-report';
 import { COMPARISON_TEXTS } from '../comparison-report.texts';
 import { registroById } from '../records';
 import { csvFileName, formatRecordDate, reportText } from '../report';
@@ -31,21 +30,12 @@ import { readRig, type RigTagged } from '../rigs/rig';
 import { shareText, type ShareOutcome } from '../share-record';
 import { COMPARACAO_TEXTS } from './calibracao-comparacao.texts';
 
-/** A nozzle's standing as the row names it; null when it kept its side of the limit. */
-type NozzleStatus = 'left' | 'joined' | 'removed' | 'added' | null;
-
 const STATUS_TEXTS: Record<Exclude<NozzleStatus, null>, Bilingual> = {
   left: COMPARISON_TEXTS.left,
   joined: COMPARISON_TEXTS.joined,
   removed: COMPARISON_TEXTS.removed,
   added: COMPARISON_TEXTS.added,
 };
-
-function statusOf(nozzle: NozzleComparison): NozzleStatus {
-  if (nozzle.after === null) return 'removed';
-  if (nozzle.before === null) return 'added';
-  return nozzle.limit === 'left' || nozzle.limit === 'joined' ? nozzle.limit : null;
-}
 
 /**
  * What changed since last time: a saved calibration beside the one saved
@@ -111,13 +101,6 @@ export class CalibracaoComparacaoPage {
       cv: `${shortestDecimal(calibration.cv)}%`,
     });
     const { before, after, sameUnits } = comparison;
-    // One unit in the heading when both share it; each figure its own otherwise.
-    const rate = (value: number | null, unit: string): string =>
-      value === null
-        ? '—'
-        : sameUnits
-          ? shortestDecimal(value)
-          : `${shortestDecimal(value)} ${unit}`;
     const ids = (list: readonly number[]): string =>
       list.length === 0 ? this.text(COMPARISON_TEXTS.none) : list.join(', ');
     return {
@@ -135,19 +118,16 @@ export class CalibracaoComparacaoPage {
           ? []
           : [{ label: COMPARISON_TEXTS.addedNozzles, value: ids(comparison.added), tone: '' }]),
       ],
-      bicos: comparison.nozzles.map((nozzle) => {
-        const status = statusOf(nozzle);
-        return {
-          id: nozzle.id,
-          figuras: [
-            { label: COMPARACAO_TEXTS.then, value: rate(nozzle.before, before.rateName) },
-            { label: COMPARACAO_TEXTS.now, value: rate(nozzle.after, after.rateName) },
-            { label: COMPARACAO_TEXTS.change, value: changeText(nozzle.changePercent) },
-          ],
-          status,
-          statusText: status === null ? '' : this.text(STATUS_TEXTS[status]),
-        };
-      }),
+      bicos: nozzleRows(comparison).map((row) => ({
+        id: row.id,
+        figuras: [
+          { label: COMPARACAO_TEXTS.then, value: row.before },
+          { label: COMPARACAO_TEXTS.now, value: row.after },
+          { label: COMPARACAO_TEXTS.change, value: row.change },
+        ],
+        status: row.status,
+        statusText: row.status === null ? '' : this.text(STATUS_TEXTS[row.status]),
+      })),
     };
   });
 
