@@ -22,6 +22,10 @@ const SCREENS: { path: string; shown: string | ((page: Page) => Locator) }[] = [
     path: '/calibracao/registro?id=none',
     shown: (page) => notices(page.locator('app-calibracao-registro')),
   },
+  {
+    path: '/calibracao/comparacao?id=none',
+    shown: (page) => notices(page.locator('app-calibracao-comparacao')),
+  },
   { path: '/configuracao', shown: 'ion-title[size="large"]:visible' },
   { path: '/sobre', shown: 'ion-title[size="large"]:visible' },
   {

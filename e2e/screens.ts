@@ -13,6 +13,7 @@ import {
   serveCatalogue,
   type FixtureRecord,
 } from './support';
+import { comparedSet } from './compare-fixtures';
 
 export type Idioma = 'pt' | 'en';
 export const IDIOMAS: readonly Idioma[] = ['pt', 'en'];
@@ -426,6 +427,14 @@ export const SCREENS: readonly ScreenCase[] = [
     title: { pt: 'Calibração', en: 'Calibrate' },
     store: { pulverizadores: [RIG, { ...RIG, id: 'b', nome: 'Barra traseira' }] },
     ready: (page) => shows(page.locator('app-calibracao').getByRole('button', { pressed: true })),
+  },
+  {
+    name: 'comparison with the previous calibration',
+    selector: 'app-calibracao-comparacao',
+    path: '/calibracao/comparacao?id=north-2',
+    title: { pt: 'Comparação', en: 'Comparison' },
+    store: { calibracoes: comparedSet('metric') },
+    ready: (page) => shows(page.locator('app-calibracao-comparacao').getByRole('listitem')),
   },
   {
     name: 'settings',

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -25,6 +26,7 @@ import { GaugeWearComponent } from '../gauge-wear/gauge-wear.component';
 import { readRig } from '../rigs/rig';
 import { verdictOf } from '../boom-check';
 import { chartModel, type ChartBar } from '../chart';
+import { previousCalibration } from '../comparison';
 import {
   boomCheckOf,
   registroById,
@@ -81,6 +83,9 @@ export class CalibracaoRegistroPage {
   protected readonly ilegivel = signal(false);
   private compartilhando = false;
   private alterando = false;
+  /** Whether a calibration of the same rig was saved before this one, to compare with. */
+  protected readonly comparavel = signal(false);
+  private readonly navCtrl = inject(NavController);
 
   protected readonly texts = REGISTRO_TEXTS;
   protected readonly chartTexts = CALIBRACAO_RESULTADO_TEXTS;
@@ -208,8 +213,11 @@ export class CalibracaoRegistroPage {
     this.idioma.set(await readIdioma(this.storage));
     this.lido.set(true);
     try {
-      this.registro.set(
-        registroById(await this.storage.get(STORE_KEYS.calibracoes), this.id) ?? null,
+      const stored = await this.storage.get(STORE_KEYS.calibracoes);
+      const record = registroById(stored, this.id);
+      this.registro.set(record ?? null);
+      this.comparavel.set(
+        record !== undefined && previousCalibration(stored, record) !== undefined,
       );
     } catch {
       this.ilegivel.set(true);
@@ -260,6 +268,10 @@ export class CalibracaoRegistroPage {
       return null;
     }
     return outcome;
+  }
+
+  comparar(): void {
+    void this.navCtrl.navigateForward('/calibracao/comparacao', { queryParams: { id: this.id } });
   }
 
   /** The whole bar in words, for screen readers: number, rate, unit and status. */

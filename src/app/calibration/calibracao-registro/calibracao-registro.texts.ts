@@ -24,6 +24,7 @@ export const REGISTRO_TEXTS = {
     en: 'The saved calibrations could not be read.',
   },
   details: { pt: 'Detalhes', en: 'Details' },
+  compare: { pt: 'Comparar com a anterior', en: 'Compare with the previous one' },
   date: { pt: 'Data', en: 'Date' },
   spacing: { pt: 'Espaçamento', en: 'Nozzle spacing' },
   speed: { pt: 'Velocidade', en: 'Sprayer speed' },

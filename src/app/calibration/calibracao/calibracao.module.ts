@@ -45,6 +45,13 @@ const routes: Routes = [
     loadChildren: () =>
       import('../pulverizador/pulverizador.module').then((m) => m.PulverizadorPageModule),
   },
+  {
+    path: 'comparacao',
+    loadChildren: () =>
+      import('../calibracao-comparacao/calibracao-comparacao.module').then(
+        (m) => m.CalibracaoComparacaoPageModule,
+      ),
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })
