@@ -215,6 +215,8 @@ test.describe('sprayers', () => {
     );
 
     await s.rows.first().getByRole('button').first().click();
+    // Typed once the stored sprayer is on the form, as a user who sees it would.
+    await expect(s.text('Nome')).toHaveValue('Barra A');
     await s.text('Nome').fill('Barra A, nova');
     await s.save.click();
     await expect(s.rows.first()).toContainText('Barra A, nova');
