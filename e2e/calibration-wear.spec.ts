@@ -359,13 +359,38 @@ test.describe('calibration against a new nozzle of the rig', () => {
     await expect(page.getByText('Desgaste não calculado.', { exact: true })).toBeVisible();
   });
 
-  test('a rig without a nozzle model, or no rig, keeps the collection screen as it was', async ({
+  test('a rig without a nozzle model keeps the pressure without the wear; an unknown rig keeps the collection screen as it was', async ({
     page,
   }) => {
     await seed(page, PT, [{ ...RIG, modelo: null }]);
     await page.goto(collectionUrl(PT));
-    await expect(volume(page, PT, 1)).toBeVisible();
-    await expect(page.getByRole('textbox')).toHaveCount(4);
+    await typeBoom(page, PT);
+    await expect(
+      page.getByText(
+        'Opcional: fica com a calibração e o relatório. Com o modelo de ponta do pulverizador, dá também o desgaste.',
+        { exact: true },
+      ),
+    ).toBeVisible();
+    await page.getByRole('button', { name: PT.calculate }).click();
+    await expect(
+      page.getByText('O pulverizador não tem modelo de ponta: desgaste não calculado.', {
+        exact: true,
+      }),
+    ).toBeVisible();
+    // Without wear, no nozzle is named worn.
+    await expect(page.getByText('Fora do limite: 4 (entupida), 2', { exact: true })).toBeVisible();
+    await save(page, PT);
+    await expect
+      .poll(async () => ((await readStored(page, 'calibracoes')) as unknown[] | undefined)?.length)
+      .toBe(1);
+    const [saved] = (await readStored(page, 'calibracoes')) as CalibracaoRegistro[];
+    expect(saved.rig).toEqual({ ...RIG, modelo: null });
+    expect(saved.manometro).toEqual({ pressao: 3, unidade: 'bar', bar: 3 });
+    await page.goto(`/calibracao/registro?id=${encodeURIComponent(saved.id)}`);
+    const section = page.getByRole('region', { name: PT.section });
+    await expectFigures(section, [['Pressão no manômetro', '3 bar']]);
+    await expect(section.getByText('Desgaste não calculado.', { exact: true })).toBeVisible();
+
     await page.goto(collectionUrl(PT, 'no-such-rig'));
     await expect(volume(page, PT, 1)).toBeVisible();
     await expect(page.getByRole('textbox')).toHaveCount(4);

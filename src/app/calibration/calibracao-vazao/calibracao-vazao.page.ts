@@ -107,18 +107,18 @@ export class CalibracaoVazaoPage {
   readonly rigId: string | undefined;
   /**
    * The chosen rig as the store holds it, once read. The gauge entry is offered
-   * only for a rig with a nozzle model: without one no pressure can be set
-   * against the catalogue, and a boom calibrated without a rig keeps today's
-   * screen exactly.
+   * for a rig: its pressure is kept with the calibration, and with a nozzle
+   * model it also gives the wear. A boom calibrated without a rig keeps
+   * today's screen exactly.
    */
   protected readonly rig = signal<Rig | undefined>(undefined);
-  protected readonly comManometro = computed(() => this.lido() && !!this.rig()?.modelo);
+  protected readonly comManometro = computed(() => this.lido() && this.rig() !== undefined);
   protected readonly pressaoLabel = computed(
     () => `${this.text(CALIBRACAO_VAZAO_TEXTS.gauge)} (${pressureUnitOf(this.perfil()).name})`,
   );
   protected readonly pressaoDica = computed(() => {
     const modelo = this.rig()?.modelo;
-    return modelo ? gaugeHintText(modelo.modelo2 || modelo.modelo, this.idioma()) : '';
+    return gaugeHintText(modelo ? modelo.modelo2 || modelo.modelo : null, this.idioma());
   });
 
   readonly idioma = signal<string | undefined>(undefined);

@@ -83,8 +83,14 @@ export function targetCatchText(target: TargetCatch, idioma: string | undefined)
   });
 }
 
-/** Under the gauge entry: what the pressure is for. */
-export function gaugeHintText(model: string, idioma: string | undefined): string {
+/** Under the gauge entry: what the pressure is for, with the rig's nozzle model or without one. */
+export function gaugeHintText(model: string | null, idioma: string | undefined): string {
+  if (model === null) {
+    return textFor(idioma, {
+      pt: 'Opcional: fica com a calibração e o relatório. Com o modelo de ponta do pulverizador, dá também o desgaste.',
+      en: "Optional: kept with the calibration and its report. With the sprayer's nozzle model it also gives the wear.",
+    });
+  }
   return textFor(idioma, {
     pt: `Opcional: cada ponta é comparada com uma ${model} nova nessa pressão.`,
     en: `Optional: each nozzle is compared with a new ${model} at this pressure.`,
