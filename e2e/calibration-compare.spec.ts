@@ -206,7 +206,7 @@ for (const c of CASES) {
       else await stubClipboard(page);
       await page.goto('/calibracao/comparacao?id=north-2');
       await comparison(page).getByRole('button', { name: c.share }).click();
-      await expect(page.locator('ion-toast .toast-message')).toHaveText(c.shared.toast);
+      await expect(page.locator('ion-toast').getByRole('status')).toHaveText(c.shared.toast);
       const text = await page.evaluate((through) => {
         const win = window as unknown as { shared?: { text?: string }[]; copied?: string[] };
         return through === 'share' ? win.shared?.[0]?.text : win.copied?.[0];

@@ -58,7 +58,7 @@ function screen(page: Page) {
     root,
     // Ionic keeps a clone of the native input beside it while scrolling.
     search: root.getByRole('searchbox'),
-    clearSearch: root.locator('ion-searchbar button.searchbar-clear-button'),
+    clearSearch: root.getByRole('button', { name: /^(Limpar busca|Clear search)$/ }),
     gear: ionButton(root, GEAR),
     // The Ionic button hands its name to the native button inside it.
     gearButton: root.getByRole('button', { name: GEAR }),
