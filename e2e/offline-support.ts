@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { freePort, startServer, stopServer } from '../tools/static-server-process';
 
-// A spec that goes offline lets the service worker run: test.use({ serviceWorkers: 'allow' }).
+// A test file that goes offline lets the service worker run: test.use({ serviceWorkers: 'allow' }).
 
 const FOLDER = process.env['E2E_DIST'] ?? 'dist/jetmira/browser';
 
