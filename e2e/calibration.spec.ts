@@ -135,6 +135,19 @@ function accentColour(page: Page): Promise<string> {
   });
 }
 
+/**
+ * Each bar's drawn number and rate, in order, as a reader of the chart sees
+ * them (a screen reader hears the bar's description instead).
+ */
+async function expectBarFigures(bars: Locator, rates: string[]): Promise<void> {
+  await expect(bars).toHaveCount(rates.length);
+  for (const [index, rate] of rates.entries()) {
+    const bar = bars.nth(index);
+    await expect(bar.getByText(String(index + 1), { exact: true })).toBeVisible();
+    await expect(bar.getByText(rate, { exact: true })).toBeVisible();
+  }
+}
+
 function expectWithinHalfPixel(measured: number[], expected: number[]): void {
   expect(measured).toHaveLength(expected.length);
   measured.forEach((value, index) =>
@@ -253,10 +266,9 @@ test.describe('calibration', () => {
       await expect(r.cv).toHaveText('cv: 57.91%');
       await expect(r.legend).toHaveText(t.legend);
       await expect(r.bars).toHaveCount(4);
-      await expect(r.bars.locator('.id')).toHaveText(['1', '2', '3', '4']);
-      await expect(r.bars.locator('.taxa')).toHaveText(['149.8', '144', '158.4', '0']);
-      await expect(r.bars.first().locator('.sr-only')).toHaveText(t.firstBar);
-      await expect(r.bars.last().locator('.sr-only')).toHaveText(t.lastBar);
+      await expectBarFigures(r.bars, ['149.8', '144', '158.4', '0']);
+      await expect(r.bars.first()).toContainText(t.firstBar);
+      await expect(r.bars.last()).toContainText(t.lastBar);
 
       // Measured once the screen has slid into place.
       await expect.poll(async () => (await chartGeometry(page)).chartLeft).toBe(16);
@@ -283,7 +295,7 @@ test.describe('calibration', () => {
       await c.input(3).fill('310');
       await c.calculate.click();
       await expect(r.cv).toHaveText('cv: 3.45%');
-      await expect(r.bars.locator('.taxa')).toHaveText(['149.8', '144', '158.4', '148.8']);
+      await expectBarFigures(r.bars, ['149.8', '144', '158.4', '148.8']);
       await expect.poll(async () => (await chartGeometry(page)).chartLeft).toBe(16);
       expectWithinHalfPixel((await chartGeometry(page)).bars, [165.78, 159.44, 175.18, 164.69]);
 
@@ -332,7 +344,7 @@ test.describe('calibration', () => {
     await c.calculate.click();
     const r = resultScreen(page);
     await expect(r.target).toHaveText('16.5 (gpa)');
-    await expect(r.bars.locator('.taxa')).toHaveText(['17', '14', '0']);
+    await expectBarFigures(r.bars, ['17', '14', '0']);
     await expect(r.bars.nth(0)).toHaveClass(/\bgood\b/);
     await expect(r.bars.nth(1)).toHaveClass(/\boutside\b/);
     await expect(r.bars.nth(1)).toHaveCSS('color', 'rgb(0, 0, 0)');
