@@ -111,14 +111,24 @@ test.describe('back is one step', () => {
 });
 
 test.describe('fast moves through the history', () => {
-  /** Moves back and forward alternately, `moves` times, `gapMs` apart, without waiting for the screens. */
+  /**
+   * Moves back and forward alternately, `moves` times, `gapMs` apart, without
+   * waiting for the screens. Each move waits for the browser to reach its
+   * entry (its popstate), as a user's next tap on the browser's arrow does: a
+   * move asked for while the one before is still pending counts from the entry
+   * the browser is leaving, so a forward right after a back is dropped.
+   */
   async function seesaw(page: Page, moves: number, gapMs: number): Promise<number> {
     const entries = await page.evaluate(() => history.length);
     await page.evaluate(
       async ({ moves, gapMs }) => {
         for (let move = 0; move < moves; move++) {
+          const arrived = new Promise((resolve) =>
+            addEventListener('popstate', resolve, { once: true }),
+          );
           if (move % 2 === 0) history.back();
           else history.forward();
+          await arrived;
           await new Promise((resolve) => setTimeout(resolve, gapMs));
         }
       },
