@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { compareCalibrations } from '../src/app/calibration/comparison';
-import { reportWithComparison } from '../src/app/calibration/comparison-report';
-import { formatRecordDate, reportText } from '../src/app/calibration/report';
+import { compareCalibrations } from '../src/app/calibration/comparison/comparison';
+import { reportWithComparison } from '../src/app/calibration/comparison/comparison-report';
+import { formatRecordDate, reportText } from '../src/app/calibration/records/report';
 import { METRIC, US, type OptConfig } from '../src/app/core/opt-config';
 import { comparedSet } from './compare-fixtures';
 import { seriousAxeViolations } from './field-checks';

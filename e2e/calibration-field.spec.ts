@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { evaluate, type CalibrationSetup } from '../src/app/calibration/evaluation';
-import type { CalibracaoRegistro } from '../src/app/calibration/records';
-import { CSV_HEADER, formatRecordDate } from '../src/app/calibration/report';
-import { REPORT_TEXTS } from '../src/app/calibration/report.texts';
+import { evaluate, type CalibrationSetup } from '../src/app/calibration/session/evaluation';
+import type { CalibracaoRegistro } from '../src/app/calibration/records/records';
+import { CSV_HEADER, formatRecordDate } from '../src/app/calibration/records/report';
+import { REPORT_TEXTS } from '../src/app/calibration/records/report.texts';
 import { METRIC, US, type OptConfig } from '../src/app/core/opt-config';
 import { readStored, savedCalibration, seedStore } from './support';
-import { parseCsv } from '../src/app/calibration/testing/parse-csv';
+import { parseCsv } from '../src/app/calibration/records/testing/parse-csv';
 
 const DRAFT_KEY = 'calibracao_rascunho';
 

@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { isCalibracaoRegistro, type CalibracaoRegistro } from '../src/app/calibration/records';
-import { CSV_HEADER, reportCsv, reportText } from '../src/app/calibration/report';
+import {
+  isCalibracaoRegistro,
+  type CalibracaoRegistro,
+} from '../src/app/calibration/records/records';
+import { CSV_HEADER, reportCsv, reportText } from '../src/app/calibration/records/report';
 import { US } from '../src/app/core/opt-config';
 import {
   FIELD_LABELS,

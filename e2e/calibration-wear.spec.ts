@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { CalibracaoRegistro } from '../src/app/calibration/records';
-import { CSV_HEADER, CSV_RIG_HEADER, reportText } from '../src/app/calibration/report';
+import type { CalibracaoRegistro } from '../src/app/calibration/records/records';
+import { CSV_HEADER, CSV_RIG_HEADER, reportText } from '../src/app/calibration/records/report';
 import type { Rig } from '../src/app/calibration/rigs/rig';
-import { parseCsv } from '../src/app/calibration/testing/parse-csv';
+import { parseCsv } from '../src/app/calibration/records/testing/parse-csv';
 import { METRIC, US, type OptConfig } from '../src/app/core/opt-config';
 import { contrastFailures, seriousAxeViolations, smallTargets } from './field-checks';
 import { readStored, seedStore } from './support';

@@ -1,4 +1,4 @@
-import type { CalibracaoRegistro } from '../src/app/calibration/records';
+import type { CalibracaoRegistro } from '../src/app/calibration/records/records';
 import type { Rig } from '../src/app/calibration/rigs/rig';
 import { METRIC, US, type OptConfig } from '../src/app/core/opt-config';
 

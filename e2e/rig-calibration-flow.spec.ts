@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { CalibracaoRegistro } from '../src/app/calibration/records';
+import type { CalibracaoRegistro } from '../src/app/calibration/records/records';
 import type { Rig } from '../src/app/calibration/rigs/rig';
 import { METRIC, US, type OptConfig } from '../src/app/core/opt-config';
 import { visitThenStopServer } from './offline-support';

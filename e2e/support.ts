@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { CalibracaoRegistro } from '../src/app/calibration/records';
+import type { CalibracaoRegistro } from '../src/app/calibration/records/records';
 import { WORKED_PONTA } from '../src/app/catalogue/testing/worked-ponta';
 
 /** A catalogue record as the file holds it; fixtures override what a test needs. */

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import type { CalibracaoRegistro } from '../src/app/calibration/records';
+import type { CalibracaoRegistro } from '../src/app/calibration/records/records';
 import { detailUrl, savedCalibration, seedStore, WORKED_ITEM } from './support';
 
 /** A slow phone's store: each read of these keys answers after `ms`, inside its own transaction. */

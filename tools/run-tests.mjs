@@ -21,7 +21,8 @@ rmSync('test-results', { recursive: true, force: true });
 const checkStatus =
   run('npx', ['tsc', '-p', 'tsconfig.spec.json']) ||
   run('npx', ['ng', 'lint']) ||
-  run('npx', ['prettier', '--check', '.']);
+  run('npx', ['prettier', '--check', '.']) ||
+  run('npm', ['run', 'check:cycles']);
 const unitStatus = run('npx', [
   'vitest',
   'run',
@@ -42,7 +43,7 @@ const e2eFailed = e2e?.stats ? e2e.stats.unexpected + e2e.stats.flaky : 1;
 const passed = unitPassed + e2ePassed;
 const failed = unitFailed + e2eFailed;
 
-if (checkStatus !== 0) console.log('type check or lint failed');
+if (checkStatus !== 0) console.log('type check, lint, format or import-circle check failed');
 console.log(`${passed} passed, ${failed} failed`);
 const ok = checkStatus === 0 && unitStatus === 0 && e2eStatus === 0 && failed === 0 && passed > 0;
 process.exit(ok ? 0 : 1);

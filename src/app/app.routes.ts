@@ -34,7 +34,9 @@ export const routes: Routes = [
   {
     path: 'calibracao',
     loadChildren: () =>
-      import('./calibration/calibracao/calibracao.module').then((m) => m.CalibracaoPageModule),
+      import('./calibration/session/calibracao/calibracao.module').then(
+        (m) => m.CalibracaoPageModule,
+      ),
   },
   {
     path: 'configuracao',

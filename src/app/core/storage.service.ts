@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
-import type { CaliResultado } from './cali-resultado';
+import type { CaliResultado } from '../calibration/session/cali-resultado';
 import {
   indexedDbBackend,
   OrderedStore,
@@ -9,7 +9,7 @@ import {
 } from './ordered-store';
 import type { StoreKey } from './store-keys';
 
-export type { CaliResultado } from './cali-resultado';
+export type { CaliResultado } from '../calibration/session/cali-resultado';
 export type { UpdateOutcome } from './ordered-store';
 
 /**

@@ -2,7 +2,7 @@ import type { Ponta } from '../../catalogue/ponta';
 import { shortestDecimal } from '../../core/arithmetic';
 import { strictTextFor } from '../../core/language';
 import type { OptConfig } from '../../core/opt-config';
-import { longestTexts } from '../../core/row-height';
+import { longestTexts } from '../../ui/list-row/row-height';
 import {
   marker,
   type FlowCurve,

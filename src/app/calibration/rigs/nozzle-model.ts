@@ -4,7 +4,7 @@
  */
 
 import type { Ponta } from '../../catalogue/ponta';
-import { favoritosFrom, type Favorito } from '../../core/favoritos';
+import { favoritosFrom, type Favorito } from '../../selection/favoritos';
 
 /**
  * A catalogue model, named by its compact code and its manufacturer, with the

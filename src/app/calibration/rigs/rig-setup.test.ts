@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { METRIC, US } from '../../core/opt-config';
-import type { SetupValues } from '../setup';
-import type { Rig, RigTagged } from './rig';
+import type { SetupValues } from '../session/setup';
+import type { RigTagged } from '../records/records';
+import type { Rig } from './rig';
 import { lastCalibrationOfRig, setupFromRig } from './rig-setup';
 
 const RIG: Rig = {

@@ -5,9 +5,9 @@
 
 import { parseDecimal } from '../../core/arithmetic';
 import type { OptConfig } from '../../core/opt-config';
-import { isCalibracaoRegistro } from '../records';
-import { SETUP_FIXED_DEFAULTS, setupDefaults, type SetupValues } from '../setup';
-import { readRig, rigIdOf, spacingInProfile, type Rig, type RigTagged } from './rig';
+import { isCalibracaoRegistro, rigIdOf, type RigTagged } from '../records/records';
+import { SETUP_FIXED_DEFAULTS, setupDefaults, type SetupValues } from '../session/setup';
+import { readRig, spacingInProfile, type Rig } from './rig';
 
 /** The newest calibration saved with that rig; of two saved at one moment, the one stored later. */
 export function lastCalibrationOfRig(stored: unknown, rigId: string): RigTagged | undefined {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Favorito } from '../../core/favoritos';
+import type { Favorito } from '../../selection/favoritos';
 import { METRIC, US } from '../../core/opt-config';
 import {
   isSameNozzleModel,

@@ -8,8 +8,7 @@
 
 import { roundTo } from '../../core/arithmetic';
 import type { OptConfig } from '../../core/opt-config';
-import { MAX_NOZZLES } from '../evaluation';
-import type { CalibracaoRegistro } from '../records';
+import { MAX_NOZZLES } from '../session/evaluation';
 import { readNozzleModel, type NozzleModel } from './nozzle-model';
 
 /** A sprayer or boom. */
@@ -285,19 +284,4 @@ export function withRigRestored(stored: unknown, removed: RemovedRig): unknown[]
     elements.splice(Math.min(index, elements.length), 0, element);
   }
   return elements;
-}
-
-/**
- * A saved calibration as it names its rig: `rig`, the rig as it was when the
- * calibration was saved (so a report still names it after the rig is edited or
- * removed). Only its `id` ties calibrations together here.
- */
-export type RigTagged = CalibracaoRegistro & { rig?: unknown };
-
-/** The id of the rig a saved calibration was made with; undefined when it was made with none. */
-export function rigIdOf(record: RigTagged): string | undefined {
-  const rig = record.rig;
-  if (typeof rig !== 'object' || rig === null) return undefined;
-  const id = (rig as Record<string, unknown>)['id'];
-  return typeof id === 'string' && id !== '' ? id : undefined;
 }

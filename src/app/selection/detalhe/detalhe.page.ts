@@ -25,7 +25,7 @@ import {
   withFavorito,
   withoutFavorito,
   type Favorito,
-} from '../../core/favoritos';
+} from '../favoritos';
 import { readIdioma } from '../../core/screen-settings';
 import { STORE_KEYS } from '../../core/store-keys';
 import { Toasts } from '../../core/toasts';

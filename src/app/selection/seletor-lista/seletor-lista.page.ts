@@ -31,7 +31,7 @@ import {
   fittedRowHeightPx,
   probeTexts,
   type ProbeTexts,
-} from '../../core/row-height';
+} from '../../ui/list-row/row-height';
 import {
   CATALOGUE_FAILURE,
   SUMMARY_PLACEHOLDER_WIDTHS,

@@ -1,0 +1,191 @@
+import { DOCUMENT } from '@angular/common';
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { buildOutline, trashOutline } from 'ionicons/icons';
+import { shortestDecimal } from '../../../core/arithmetic';
+import { baseRowHeightPx } from '../../../ui/list-row/row-height';
+import { textFor, type Bilingual } from '../../../core/language';
+import { readIdioma } from '../../../core/screen-settings';
+import { StorageService } from '../../../core/storage.service';
+import { STORE_KEYS } from '../../../core/store-keys';
+import { ACTION_TOAST_DURATION_MS, Toasts } from '../../../core/toasts';
+import {
+  registrosFrom,
+  removedRegistro,
+  withinLimitCount,
+  withoutRegistro,
+  withRestored,
+  type CalibracaoRegistro,
+} from '../records';
+import { formatRecordDate } from '../report';
+import { HISTORICO_TEXTS, withinLimitText } from './calibracao-historico.texts';
+import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
+import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
+import { NoticeComponent } from '../../../ui/notice/notice.component';
+import { IconComponent } from '../../../ui/icon/icon.component';
+import { ListRowComponent } from '../../../ui/list-row/list-row.component';
+
+/** One row of the list, its texts made once. */
+interface HistoricoRow {
+  record: CalibracaoRegistro;
+  nome: string;
+  data: string;
+  /** Target with its unit and the cv. */
+  resumo: string;
+  /** "3 of 4 nozzles within the limit". */
+  limite: string;
+}
+
+/**
+ * The saved calibrations, newest first; a tap opens one, the bin deletes it
+ * with an Undo. The list is what the store holds: every change is written
+ * first and shown once written.
+ */
+/** The root font size, px, as the user's text-size setting makes it. */
+function rootFontPx(document: Document): number {
+  const root = document.documentElement;
+  return parseFloat(document.defaultView?.getComputedStyle(root).fontSize ?? '');
+}
+
+@Component({
+  selector: 'app-calibracao-historico',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    NoticeComponent,
+    LargeTitleComponent,
+    TitleBarComponent,
+    ScrollingModule,
+    IonContent,
+    IconComponent,
+    ListRowComponent,
+  ],
+  templateUrl: './calibracao-historico.page.html',
+  styleUrl: './calibracao-historico.page.scss',
+})
+export class CalibracaoHistoricoPage {
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+  private readonly toasts = inject(Toasts);
+
+  readonly idioma = signal<string | undefined>(undefined);
+  /** Whether the language has been read: Ionic takes a button's label only once. */
+  protected readonly lido = signal(false);
+  /** The saved records, newest first; undefined until the store has answered once. */
+  readonly registros = signal<readonly CalibracaoRegistro[] | undefined>(undefined);
+  /** The last read failed; what is shown is what was read before. */
+  protected readonly ilegivel = signal(false);
+  private alterando = false;
+
+  /**
+   * Every row is this tall, so the virtual list places rows without measuring:
+   * 72 px at the default 16 px root font, growing with the user's text size as
+   * the row's rem-sized texts do. Each text keeps to one line.
+   */
+  protected readonly rowHeightPx = baseRowHeightPx(rootFontPx(inject(DOCUMENT)));
+  protected readonly texts = HISTORICO_TEXTS;
+  protected readonly trashIcon = trashOutline;
+  protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
+  protected readonly actions = computed((): TitleBarAction[] =>
+    this.lido()
+      ? [{ name: 'pulverizadores', icon: 'build-outline', label: this.text(this.texts.rigs) }]
+      : [],
+  );
+  protected readonly rows = computed<HistoricoRow[]>(() => {
+    const idioma = this.idioma();
+    return (this.registros() ?? []).map((record) => {
+      const { good, total } = withinLimitCount(record);
+      return {
+        record,
+        nome: record.nome === '' ? textFor(idioma, HISTORICO_TEXTS.unnamed) : record.nome,
+        data: formatRecordDate(new Date(record.data), idioma),
+        resumo: `${record.taxa} ${record.unidades.RATE_NAME} · cv ${shortestDecimal(record.cv)}%`,
+        limite: withinLimitText(idioma, good, total),
+      };
+    });
+  });
+
+  constructor() {
+    addIcons({ buildOutline });
+    void readIdioma(this.storage).then((code) => {
+      this.idioma.set(code);
+      this.lido.set(true);
+    });
+  }
+
+  /** Each time the screen shows, so a record saved meanwhile is listed. */
+  ionViewWillEnter(): void {
+    void this.carregar();
+  }
+
+  /** Replaces the list with what the store holds now; false when it could not be read. */
+  private async carregar(): Promise<boolean> {
+    try {
+      const stored = await this.storage.get(STORE_KEYS.calibracoes);
+      this.registros.set(registrosFrom(stored));
+      this.ilegivel.set(false);
+      return true;
+    } catch {
+      this.ilegivel.set(true);
+      return false;
+    }
+  }
+
+  /** The header's sprayers button: the rigs, made and edited there. */
+  abrirPulverizadores(): void {
+    void this.navCtrl.navigateForward('/calibracao/pulverizadores');
+  }
+
+  abrir(record: CalibracaoRegistro): void {
+    void this.navCtrl.navigateForward('/calibracao/registro', { queryParams: { id: record.id } });
+  }
+
+  /**
+   * Deletes one record, then offers it back: Undo puts back exactly the
+   * element deleted, where it stood. Each change is made to the list as stored
+   * at that moment, read and written in one step of the store, and nothing is
+   * written when it could not be read, so neither a failed read nor a change
+   * made in another tab meanwhile is undone by what this screen remembers.
+   */
+  async apagar(record: CalibracaoRegistro): Promise<void> {
+    if (this.alterando) return;
+    this.alterando = true;
+    const deleted = await this.change((current) => withoutRegistro(current, record.id)).finally(
+      () => (this.alterando = false),
+    );
+    // Deleted meanwhile elsewhere: the list now shows it gone, and there is nothing to undo.
+    const removed = deleted && removedRegistro(deleted.before, record.id);
+    if (!removed) return;
+    const undo = await this.toasts.offer(
+      this.text(HISTORICO_TEXTS.deleted),
+      this.text(HISTORICO_TEXTS.undo),
+      ACTION_TOAST_DURATION_MS,
+    );
+    if (!undo) return;
+    if ((await this.change((current) => withRestored(current, removed))) !== null) {
+      void this.toasts.show(this.text(HISTORICO_TEXTS.restored));
+    }
+  }
+
+  /**
+   * Writes `change` of the stored list and shows what the store then holds;
+   * gives what was stored before, or null when nothing could be written.
+   */
+  private async change(
+    change: (stored: unknown) => unknown[],
+  ): Promise<{ before: unknown } | null> {
+    const outcome = await this.storage.update(STORE_KEYS.calibracoes, change);
+    if (outcome.status !== 'written') {
+      void this.toasts.show(this.text(HISTORICO_TEXTS.failed));
+      return null;
+    }
+    this.registros.set(registrosFrom(outcome.after));
+    return outcome;
+  }
+
+  protected trackById(_index: number, row: HistoricoRow): string {
+    return row.record.id;
+  }
+}

@@ -1,0 +1,183 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { addOutline, trashOutline } from 'ionicons/icons';
+import { shortestDecimal } from '../../../core/arithmetic';
+import { textFor, type Bilingual } from '../../../core/language';
+import { METRIC, type OptConfig } from '../../../core/opt-config';
+import { readScreenSettings } from '../../../core/screen-settings';
+import { StorageService } from '../../../core/storage.service';
+import { STORE_KEYS } from '../../../core/store-keys';
+import { ACTION_TOAST_DURATION_MS, Toasts } from '../../../core/toasts';
+import {
+  hiddenRigCount,
+  rigsFrom,
+  spacingInProfile,
+  withoutRig,
+  withRigRestored,
+  type RemovedRig,
+  type Rig,
+} from '../rig';
+import { IconComponent } from '../../../ui/icon/icon.component';
+import { ListRowComponent } from '../../../ui/list-row/list-row.component';
+import { NoticeComponent } from '../../../ui/notice/notice.component';
+import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
+import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
+import { PULVERIZADORES_TEXTS, rigSizeText } from './pulverizadores.texts';
+
+/** One row of the list, its texts made once. */
+interface RigRow {
+  rig: Rig;
+  /** Count and spacing in the profile's unit. */
+  tamanho: string;
+  /** Model, operator and farm, those given. */
+  detalhes: string;
+}
+
+/**
+ * The sprayers the user named, in the order they were made: a tap opens one
+ * to edit, the bin deletes it with an Undo, the header's + makes a new one.
+ * Like the saved calibrations, the list is what the store holds: each change
+ * is written first and shown once written.
+ */
+@Component({
+  selector: 'app-pulverizadores',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IconComponent,
+    IonContent,
+    LargeTitleComponent,
+    ListRowComponent,
+    NoticeComponent,
+    TitleBarComponent,
+  ],
+  templateUrl: './pulverizadores.page.html',
+  styleUrl: './pulverizadores.page.scss',
+})
+export class PulverizadoresPage {
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+  private readonly toasts = inject(Toasts);
+
+  readonly idioma = signal<string | undefined>(undefined);
+  /** Whether the settings have been read: Ionic takes a button's label only once. */
+  protected readonly lido = signal(false);
+  private readonly perfil = signal<Readonly<OptConfig>>(METRIC);
+  /** The rigs shown; undefined until the store has answered once. */
+  readonly rigs = signal<readonly Rig[] | undefined>(undefined);
+  /** Stored elements kept but not shown. */
+  protected readonly ocultos = signal(0);
+  /** The last read failed; what is shown is what was read before. */
+  protected readonly ilegivel = signal(false);
+  private alterando = false;
+  private readonly settingsRead: Promise<void>;
+
+  protected readonly texts = PULVERIZADORES_TEXTS;
+  protected readonly trashIcon = trashOutline;
+  protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
+  protected readonly actions = computed((): TitleBarAction[] =>
+    this.lido() ? [{ name: 'novo', icon: 'add-outline', label: this.text(this.texts.add) }] : [],
+  );
+  protected readonly rows = computed<RigRow[]>(() => {
+    const idioma = this.idioma();
+    const profile = this.perfil();
+    return (this.rigs() ?? []).map((rig) => ({
+      rig,
+      tamanho: rigSizeText(
+        idioma,
+        rig.pontas,
+        shortestDecimal(spacingInProfile(rig.espacamentoCm, profile)),
+        profile.SPACING_NAME,
+      ),
+      detalhes: [
+        rig.modelo ? `${rig.modelo.modelo2} (${rig.modelo.fabricante})` : '',
+        rig.operador,
+        rig.fazenda,
+      ]
+        .filter((part) => part !== '')
+        .join(' · '),
+    }));
+  });
+
+  constructor() {
+    addIcons({ addOutline });
+    this.settingsRead = readScreenSettings(this.storage, 'languageFirst').then(
+      ({ idioma, profile }) => {
+        this.idioma.set(idioma);
+        this.perfil.set(profile);
+        this.lido.set(true);
+      },
+    );
+  }
+
+  /** Each time the screen shows, so a rig saved on the form meanwhile is listed. */
+  ionViewWillEnter(): void {
+    void this.carregar();
+  }
+
+  private async carregar(): Promise<void> {
+    await this.settingsRead;
+    try {
+      this.show(await this.storage.get(STORE_KEYS.pulverizadores));
+      this.ilegivel.set(false);
+    } catch {
+      this.ilegivel.set(true);
+    }
+  }
+
+  private show(stored: unknown): void {
+    this.rigs.set(rigsFrom(stored));
+    this.ocultos.set(hiddenRigCount(stored));
+  }
+
+  novo(): void {
+    void this.navCtrl.navigateForward('/calibracao/pulverizador');
+  }
+
+  abrir(rig: Rig): void {
+    void this.navCtrl.navigateForward('/calibracao/pulverizador', { queryParams: { id: rig.id } });
+  }
+
+  /**
+   * Deletes one rig, then offers it back: Undo puts back exactly what was
+   * taken out, where it stood. Each change is made to the list as stored at
+   * that moment, read and written in one step of the store, and nothing is
+   * written when it could not be read, so neither a failed read nor another
+   * tab's change meanwhile is undone by what this screen remembers.
+   */
+  async apagar(rig: Rig): Promise<void> {
+    if (this.alterando) return;
+    this.alterando = true;
+    // What the one store step took out, filled in by the change itself.
+    const taken: { removed?: RemovedRig } = {};
+    const written = await this.change((stored) => {
+      const result = withoutRig(stored, rig.id);
+      taken.removed = result.removed;
+      return result.stored;
+    }).finally(() => (this.alterando = false));
+    const restore = taken.removed;
+    // Deleted meanwhile elsewhere: the list now shows it gone, and there is nothing to undo.
+    if (!written || !restore || restore.entries.length === 0) return;
+    const undo = await this.toasts.offer(
+      this.text(PULVERIZADORES_TEXTS.deleted),
+      this.text(PULVERIZADORES_TEXTS.undo),
+      ACTION_TOAST_DURATION_MS,
+    );
+    if (!undo) return;
+    if (await this.change((stored) => withRigRestored(stored, restore))) {
+      void this.toasts.show(this.text(PULVERIZADORES_TEXTS.restored));
+    }
+  }
+
+  /** Writes `change` of the stored list and shows what the store then holds; false when nothing was written. */
+  private async change(change: (stored: unknown) => unknown[]): Promise<boolean> {
+    const outcome = await this.storage.update(STORE_KEYS.pulverizadores, change);
+    if (outcome.status !== 'written') {
+      void this.toasts.show(this.text(PULVERIZADORES_TEXTS.failed));
+      return false;
+    }
+    this.show(outcome.after);
+    return true;
+  }
+}

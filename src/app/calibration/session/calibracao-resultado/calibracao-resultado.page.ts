@@ -1,0 +1,318 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { saveOutline, shareSocialOutline } from 'ionicons/icons';
+import type { CaliResultado } from '../cali-resultado';
+import { strictTextFor, textFor, type Bilingual } from '../../../core/language';
+import { readIdioma } from '../../../core/screen-settings';
+import { StorageService } from '../../../core/storage.service';
+import { STORE_KEYS } from '../../../core/store-keys';
+import { Toasts } from '../../../core/toasts';
+import { chartModel, type ChartBar } from '../chart';
+import { EvaluationContexts } from '../evaluation-contexts';
+import { buildRecord, lastName, registroById, withRegistro } from '../../records/records';
+import { csvFileName, reportText } from '../../records/report';
+import { REPORT_TEXTS } from '../../records/report.texts';
+import { shareText } from '../../records/share-record';
+import { SHARE_OUTCOME } from '../../records/calibracao-registro/calibracao-registro.texts';
+import {
+  BAR_STATUS,
+  CALIBRACAO_RESULTADO_TEXTS,
+  LEGEND,
+  SAVE_TEXTS,
+  verdictText,
+  verdictTone,
+} from './calibracao-resultado.texts';
+import { verdictOf } from '../boom-check';
+import { firstValueFrom } from 'rxjs';
+import type { Ponta } from '../../../catalogue/ponta';
+import { DadosService } from '../../../catalogue/dados.service';
+import {
+  gaugeRecord,
+  wornNozzles,
+  type RecordGauge,
+  type WearMissing,
+} from '../../rigs/gauge-record';
+import { GaugeWearComponent } from '../../rigs/gauge-wear/gauge-wear.component';
+import { rigById, type Rig } from '../../rigs/rig';
+import { pressureUnitOf } from '../../rigs/wear';
+import { parseDecimal } from '../../../core/arithmetic';
+import { NoticeComponent } from '../../../ui/notice/notice.component';
+import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
+import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
+
+/**
+ * The calibration result: a bar per nozzle against the 90 %, target and 110 %
+ * lines, with the target and cv above and the legend below. It computes
+ * nothing: it draws the latest evaluation on the `cali` channel, and redraws
+ * whenever a new one is published while it exists.
+ */
+@Component({
+  selector: 'app-calibracao-resultado',
+  imports: [
+    GaugeWearComponent,
+    LargeTitleComponent,
+    NoticeComponent,
+    TitleBarComponent,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+  ],
+  templateUrl: './calibracao-resultado.page.html',
+  styleUrl: './calibracao-resultado.page.scss',
+})
+export class CalibracaoResultadoPage {
+  private readonly storage = inject(StorageService);
+  private readonly contexts = inject(EvaluationContexts);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(Toasts);
+  private readonly document = inject(DOCUMENT);
+  private readonly dados = inject(DadosService);
+  /** The catalogue once read here; a failed read is tried again at the next need. */
+  private catalogo: Ponta[] | null = null;
+  private salvando = false;
+  private compartilhando = false;
+  /** The name this evaluation was saved under here, for a report shared afterwards. */
+  private nomeSalvo = '';
+
+  readonly idioma = signal<string | undefined>(undefined);
+  /** Whether the language has been read: Ionic takes a button's label only once. */
+  protected readonly lido = signal(false);
+  readonly resultado = signal<CaliResultado | null>(null);
+  protected readonly grafico = computed(() => {
+    const record = this.resultado();
+    return record ? chartModel(record) : null;
+  });
+  protected readonly veredito = computed(() => {
+    const record = this.resultado();
+    return record ? verdictOf(record.item, parseDecimal(record.taxa)) : null;
+  });
+  /** The gauge block the evaluation shown would be saved with; null without a pressure. */
+  protected readonly manometro = signal<{
+    gauge: RecordGauge;
+    missing?: WearMissing;
+  } | null>(null);
+  private readonly gastas = computed(() => wornNozzles(this.manometro()?.gauge));
+  protected readonly vereditoTexto = computed(() => {
+    const verdict = this.veredito();
+    return verdict ? verdictText(verdict, this.idioma(), this.gastas()) : '';
+  });
+  protected readonly vereditoTom = computed(() => {
+    const verdict = this.veredito();
+    return verdict ? verdictTone(verdict, this.gastas()) : 'good';
+  });
+  protected readonly taxas = computed(() => this.resultado()?.item.map((row) => row.taxa) ?? []);
+
+  protected readonly texts = CALIBRACAO_RESULTADO_TEXTS;
+  protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
+  protected readonly actions = computed((): TitleBarAction[] =>
+    this.lido() && this.podeSalvar()
+      ? [
+          {
+            name: 'compartilhar',
+            icon: 'share-social-outline',
+            label: this.text(this.texts.share),
+          },
+          { name: 'salvar', icon: 'save-outline', label: this.text(this.texts.save) },
+        ]
+      : [],
+  );
+  protected readonly legend = computed(() =>
+    LEGEND.map((entry) => ({
+      style: entry.style,
+      label: strictTextFor(this.idioma(), entry.label),
+    })),
+  );
+
+  /** Whether the evaluation shown can be saved: it came with its setup. */
+  protected readonly podeSalvar = computed(() => {
+    const record = this.resultado();
+    return record !== null && this.contexts.of(record) !== undefined;
+  });
+
+  constructor() {
+    addIcons({ saveOutline, shareSocialOutline });
+    void readIdioma(this.storage).then((code) => {
+      this.idioma.set(code);
+      this.lido.set(true);
+    });
+    // The listener ends with the screen; the channel hands over its latest record at once.
+    this.storage.cali.pipe(takeUntilDestroyed()).subscribe((record) => {
+      this.resultado.set(record);
+      this.manometro.set(null);
+      if (record) void this.preverManometro(record);
+    });
+  }
+
+  /** The chosen rig as the store holds it now; undefined without one, or when it is gone. */
+  private async rigAgora(rigId: string | undefined): Promise<Rig | undefined> {
+    if (rigId === undefined) return undefined;
+    try {
+      return rigById(await this.storage.get(STORE_KEYS.pulverizadores), rigId);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The catalogue, read once a screen; null when it cannot be read (an offline copy missing). */
+  private async catalogoAgora(): Promise<Ponta[] | null> {
+    this.catalogo ??= await firstValueFrom(this.dados.getDados(), { defaultValue: null });
+    return this.catalogo;
+  }
+
+  /** The gauge block for an evaluation and the rig as it stands; null when no pressure was typed. */
+  private async blocoManometro(
+    resultado: CaliResultado,
+    rig: Rig | undefined,
+  ): Promise<{ gauge: RecordGauge; missing?: WearMissing } | null> {
+    const context = this.contexts.of(resultado);
+    if (!context?.profile || context.gaugeTyped === undefined) return null;
+    const catalogue = rig?.modelo ? await this.catalogoAgora() : null;
+    const { gauge, missing } = gaugeRecord({
+      typed: context.gaugeTyped,
+      unit: pressureUnitOf(context.profile),
+      rig,
+      catalogue,
+      setup: context.setup,
+      profile: context.profile,
+      nozzles: resultado.item,
+    });
+    return gauge ? { gauge, ...(missing ? { missing } : {}) } : null;
+  }
+
+  /** Shows before saving what the record will keep of the gauge. */
+  private async preverManometro(resultado: CaliResultado): Promise<void> {
+    const rig = await this.rigAgora(this.contexts.of(resultado)?.rigId);
+    const block = await this.blocoManometro(resultado, rig);
+    if (this.resultado() === resultado) this.manometro.set(block);
+  }
+
+  /** The whole bar in words, for screen readers: number, rate, unit and status. */
+  protected barDescription(bar: ChartBar): string {
+    const unit = this.resultado()?.tipoApli ?? '';
+    const nozzle = this.text(CALIBRACAO_RESULTADO_TEXTS.nozzle);
+    return `${nozzle} ${bar.id}: ${bar.rateText} ${unit}, ${this.text(BAR_STATUS[bar.style])}`;
+  }
+
+  /**
+   * Save: asks for a name (offering the last one given) and adds the
+   * evaluation shown to the saved calibrations, once. The record is added to
+   * the list as stored at that moment, read and written in one step of the
+   * store, and nothing is written when the list could not be read: neither a
+   * store hiccup nor a save in another tab can cost the user a record.
+   */
+  async salvar(): Promise<void> {
+    const resultado = this.resultado();
+    const context = resultado ? this.contexts.of(resultado) : undefined;
+    if (!resultado || !context || this.salvando) return;
+    this.salvando = true;
+    try {
+      let stored: unknown;
+      try {
+        stored = await this.storage.get(STORE_KEYS.calibracoes);
+      } catch {
+        void this.toasts.show(this.text(SAVE_TEXTS.failed));
+        return;
+      }
+      if (registroById(stored, context.id)) {
+        void this.toasts.show(this.text(SAVE_TEXTS.alreadySaved));
+        return;
+      }
+      const chosen = await this.rigAgora(context.rigId);
+      const nome = await this.askName(chosen ? chosen.nome : lastName(stored));
+      if (nome === null) return;
+      // The rig as it stands at the moment of saving; one deleted meanwhile is left out.
+      const rig = await this.rigAgora(context.rigId);
+      const block = await this.blocoManometro(resultado, rig);
+      if (this.resultado() === resultado) this.manometro.set(block);
+      const record = buildRecord(resultado, context, nome, new Date(), {
+        ...(rig ? { rig } : {}),
+        ...(block ? { manometro: block.gauge } : {}),
+      });
+      const outcome = await this.storage.update(STORE_KEYS.calibracoes, (current) =>
+        withRegistro(current, record),
+      );
+      const written = outcome.status === 'written';
+      if (written) {
+        this.nomeSalvo = record.nome;
+        // The catch test is kept now as a record: the next one starts empty.
+        void this.storage.set(STORE_KEYS.calibracaoRascunho, null);
+      }
+      const savedText =
+        block?.missing === 'noCatalogue' ? SAVE_TEXTS.savedWithoutWear : SAVE_TEXTS.saved;
+      void this.toasts.show(this.text(written ? savedText : SAVE_TEXTS.failed));
+    } finally {
+      this.salvando = false;
+    }
+  }
+
+  /** Shares the text report of the evaluation shown, named as it was saved here, if it was. */
+  async compartilhar(): Promise<void> {
+    const resultado = this.resultado();
+    const context = resultado ? this.contexts.of(resultado) : undefined;
+    if (!resultado || !context || this.compartilhando) return;
+    this.compartilhando = true;
+    try {
+      const rig = await this.rigAgora(context.rigId);
+      const block = await this.blocoManometro(resultado, rig);
+      const record = buildRecord(resultado, context, this.nomeSalvo, new Date(), {
+        ...(rig ? { rig } : {}),
+        ...(block ? { manometro: block.gauge } : {}),
+      });
+      const heading = this.text(REPORT_TEXTS.title);
+      const title = record.nome === '' ? heading : `${heading}: ${record.nome}`;
+      const fileName = csvFileName(record).replace(/\.csv$/, '.txt');
+      const outcome = await shareText(
+        this.document,
+        title,
+        reportText(record, this.idioma()),
+        fileName,
+      ).catch(() => 'failed' as const);
+      if (outcome !== 'cancelled') void this.toasts.show(this.text(SHARE_OUTCOME[outcome]));
+    } finally {
+      this.compartilhando = false;
+    }
+  }
+
+  /** The name typed in the save prompt, or null when the user cancelled. */
+  private async askName(offered: string): Promise<string | null> {
+    const alert = await this.alerts.create({
+      header: this.text(SAVE_TEXTS.header),
+      message: this.text(SAVE_TEXTS.message),
+      cssClass: 'calibration-name-alert',
+      inputs: [
+        {
+          name: 'nome',
+          type: 'text',
+          value: offered,
+          attributes: { 'aria-label': this.text(SAVE_TEXTS.nameLabel), maxlength: 80 },
+        },
+      ],
+      buttons: [
+        { text: this.text(SAVE_TEXTS.cancel), role: 'cancel' },
+        { text: this.text(SAVE_TEXTS.confirm), role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    // The offered name is selected, so typing replaces it; Enter saves, as the button does.
+    const field = alert.querySelector('input');
+    if (field) {
+      field.focus();
+      field.select();
+      field.addEventListener('keydown', (event) => {
+        if (event.key !== 'Enter') return;
+        event.preventDefault();
+        void alert.dismiss({ values: { nome: field.value } }, 'confirm');
+      });
+    }
+    const { data, role } = await alert.onDidDismiss<{ values?: { nome?: unknown } }>();
+    if (role !== 'confirm') return null;
+    const typed = data?.values?.nome;
+    return typeof typed === 'string' ? typed : '';
+  }
+}
