@@ -31,6 +31,14 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./browse/favorito/favorito.module').then((m) => m.FavoritoPageModule),
   },
+  // Before the calibration's own routes, which would otherwise take these paths.
+  {
+    path: 'calibracao/velocidade',
+    loadChildren: () =>
+      import('./calibration/speed/calibracao-velocidade/calibracao-velocidade.module').then(
+        (m) => m.CalibracaoVelocidadePageModule,
+      ),
+  },
   {
     path: 'calibracao',
     loadChildren: () =>

@@ -24,6 +24,7 @@ import { METRIC, type OptConfig } from '../../core/opt-config';
 import { readScreenSettings } from '../../core/screen-settings';
 import { STORE_KEYS } from '../../core/store-keys';
 import { encodeRouteParams } from '../../core/route-params';
+import { SPEED_PARAMS, SPEED_ROUTE, SpeedHandoff } from '../../core/speed-handoff';
 import { StorageService } from '../../core/storage.service';
 import { buildBuscaRequest, isTooLargeToCompute } from '../request-builder';
 import { SELETOR_TEXTS } from './seletor.texts';
@@ -72,6 +73,7 @@ function flip(rows: readonly FilterRow[], tapped: FilterRow): FilterRow[] {
 export class SeletorPage {
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
+  private readonly speedHandoff = inject(SpeedHandoff);
 
   // Until the profile has been read, the form shows the metric defaults.
   readonly formulario = new FormGroup({
@@ -208,6 +210,24 @@ export class SeletorPage {
   }
   setFabricante_en(row: FilterRow): void {
     this.marcas_en.update((rows) => flip(rows, row));
+  }
+
+  /** The speed screen, for the speed field; what it measures comes back when this screen shows again. */
+  measureSpeed(): void {
+    const spacing = this.formulario.controls.espacamento.value;
+    void this.navCtrl.navigateForward(SPEED_ROUTE, {
+      queryParams: {
+        [SPEED_PARAMS.origin]: 'seletor',
+        ...(spacing === null ? {} : { [SPEED_PARAMS.spacing]: String(spacing) }),
+      },
+    });
+  }
+
+  ionViewWillEnter(): void {
+    const speed = this.speedHandoff.take('seletor');
+    if (speed === undefined) return;
+    this.formulario.controls.velocidade.setValue(speed);
+    this.formulario.controls.velocidade.markAsDirty();
   }
 
   /** Enter on the last field searches, as the button would when it is enabled. */

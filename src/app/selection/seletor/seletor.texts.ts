@@ -10,6 +10,7 @@ export const SELETOR_TEXTS = {
   espacamentoError: { pt: 'Espaçamento inválida', en: 'Invalid nozzle spacing' },
   velocidadeLabel: { pt: 'Velocidade', en: 'Sprayer speed' },
   velocidadeError: { pt: 'Velocidade inválida', en: 'Invalid sprayer speed' },
+  measureSpeed: { pt: 'Medir velocidade', en: 'Measure speed' },
   droplets: { pt: 'Tamanho de gota', en: 'Droplet size' },
   sprayTypes: { pt: 'Tipo', en: 'Spray type' },
   manufacturers: { pt: 'Fabricantes', en: 'Manufacturers' },

@@ -14,6 +14,7 @@ import { NumberFieldComponent } from '../../../ui/number-field/number-field.comp
 import { METRIC, type OptConfig } from '../../../core/opt-config';
 import { encodeRouteParams } from '../../../core/route-params';
 import { readScreenSettings } from '../../../core/screen-settings';
+import { SPEED_PARAMS, SPEED_ROUTE, SpeedHandoff } from '../../../core/speed-handoff';
 import { StorageService } from '../../../core/storage.service';
 import { STORE_KEYS } from '../../../core/store-keys';
 import { ChipComponent } from '../../../ui/chip/chip.component';
@@ -51,6 +52,7 @@ const METRIC_DEFAULTS = setupDefaults(METRIC.RATE_NAME);
 export class CalibracaoPage {
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
+  private readonly speedHandoff = inject(SpeedHandoff);
 
   // Presence is the only rule: zero, negative and fractional values go on, and
   // the collection screen says what it cannot evaluate.
@@ -100,6 +102,7 @@ export class CalibracaoPage {
 
   /** Each time the screen shows, so a rig made or removed meanwhile is offered or not. */
   ionViewWillEnter(): void {
+    this.takeMeasuredSpeed();
     void this.carregarRigs();
   }
 
@@ -160,6 +163,24 @@ export class CalibracaoPage {
     ][]) {
       if (controls[name].pristine) controls[name].setValue(value);
     }
+  }
+
+  /** The speed screen, for the speed field; what it measures comes back when this screen shows again. */
+  measureSpeed(): void {
+    const spacing = this.formulario.controls.espacamento.value;
+    void this.navCtrl.navigateForward(SPEED_ROUTE, {
+      queryParams: {
+        [SPEED_PARAMS.origin]: 'calibracao',
+        ...(spacing === null ? {} : { [SPEED_PARAMS.spacing]: String(spacing) }),
+      },
+    });
+  }
+
+  private takeMeasuredSpeed(): void {
+    const speed = this.speedHandoff.take('calibracao');
+    if (speed === undefined) return;
+    this.formulario.controls.velocidade.setValue(speed);
+    this.formulario.controls.velocidade.markAsDirty();
   }
 
   /** The header's history button: the saved calibrations. */

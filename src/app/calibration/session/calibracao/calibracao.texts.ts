@@ -17,4 +17,5 @@ export const CALIBRACAO_TEXTS = {
   history: { pt: 'Calibrações salvas', en: 'Saved calibrations' },
   rig: { pt: 'Pulverizador', en: 'Sprayer' },
   noRig: { pt: 'Nenhum', en: 'None' },
+  measureSpeed: { pt: 'Medir velocidade', en: 'Measure speed' },
 } satisfies Record<string, Bilingual>;
