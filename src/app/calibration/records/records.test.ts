@@ -5,6 +5,7 @@ import type { OptConfig } from '../../core/opt-config';
 import { evaluate, type CalibrationSetup } from '../session/evaluation';
 import {
   buildRecord,
+  caldaOf,
   isCalibracaoRegistro,
   lastName,
   nozzlesToCheck,
@@ -16,6 +17,7 @@ import {
   withinLimitCount,
   withoutRegistro,
   withRegistro,
+  withCalda,
   withRestored,
   type CalibracaoRegistro,
   type EvaluationContext,
@@ -383,5 +385,47 @@ describe('resultadoFromRecord draws a saved record as the collection screen draw
   it('a target that is no positive number draws nothing', () => {
     expect(resultadoFromRecord({ ...WORKED, taxa: '0' }, 360)).toBeNull();
     expect(resultadoFromRecord({ ...WORKED, taxa: 'abc' }, 360)).toBeNull();
+  });
+});
+
+describe('withCalda', () => {
+  const mix = {
+    system: 'us' as const,
+    tank: 500,
+    area: 40,
+    rate: 15,
+    products: [{ basis: 'area' as const, amount: 1, unit: 'lb' as const }],
+  };
+
+  it('keeps the mix on the record shown under the id, and only there', () => {
+    const other = recordWith('b', '2026-12-21T08:00:00.000Z');
+    const stored = [recordWith('a', '2026-12-20T08:00:00.000Z'), 'not a record', other];
+    const changed = withCalda(stored, 'a', mix);
+    expect(changed?.slice(1)).toEqual(stored.slice(1));
+    const [kept] = registrosFrom(changed).filter((record) => record.id === 'a');
+    expect(caldaOf(kept)).toEqual(mix);
+    // The list given is left as it was.
+    expect((stored[0] as CalibracaoRegistro).calda).toBeUndefined();
+  });
+
+  it('replaces a mix kept before', () => {
+    const once = withCalda([recordWith('a', '2026-12-20T08:00:00.000Z')], 'a', mix);
+    const twice = withCalda(once, 'a', { ...mix, tank: 300 });
+    expect(twice).toHaveLength(1);
+    expect(caldaOf(registroById(twice, 'a')!)?.tank).toBe(300);
+  });
+
+  it('writes nothing when no readable record has that id', () => {
+    const unreadable = { id: 'a', nome: 'damaged' };
+    expect(withCalda([unreadable], 'a', mix)).toBeUndefined();
+    expect(withCalda(undefined, 'a', mix)).toBeUndefined();
+  });
+
+  it('a record with a mix is still a record, and its copy shares nothing', () => {
+    const record = { ...recordWith('a', '2026-12-20T08:00:00.000Z'), calda: mix };
+    expect(isCalibracaoRegistro(record)).toBe(true);
+    const [copy] = withRegistro([], record) as CalibracaoRegistro[];
+    expect(copy.calda).toEqual(mix);
+    expect(copy.calda).not.toBe(mix);
   });
 });

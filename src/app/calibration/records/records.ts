@@ -19,6 +19,7 @@ import {
 } from '../session/evaluation';
 import type { RecordGauge } from '../rigs/gauge-record';
 import type { Rig } from '../rigs/rig';
+import { mixInputFrom, type MixInput } from '../tank-mix/tank-mix';
 
 /** The profile values a record keeps: the unit names shown and what redraws its chart. */
 export type RecordUnits = Pick<
@@ -63,6 +64,8 @@ export interface CalibracaoRegistro {
   rig?: unknown;
   /** The gauge pressure and the wear (`RecordGauge`); read it with `gaugeOf`. Absent when none was typed. */
   manometro?: unknown;
+  /** The tank mix kept with it (`MixInput`); read it with `caldaOf`. Absent when none was kept. */
+  calda?: unknown;
 }
 
 /** What the result screen knows of the evaluation it shows, besides the evaluation itself. */
@@ -275,7 +278,27 @@ function copyOf(record: CalibracaoRegistro): CalibracaoRegistro {
     bicos: record.bicos.map((nozzle) => ({ ...nozzle })),
     ...(record.rig === undefined ? {} : { rig: structuredClone(record.rig) }),
     ...(record.manometro === undefined ? {} : { manometro: structuredClone(record.manometro) }),
+    ...(record.calda === undefined ? {} : { calda: structuredClone(record.calda) }),
   };
+}
+
+/** The mix kept with a record, read defensively; undefined when none is, or it cannot be read. */
+export function caldaOf(record: CalibracaoRegistro): MixInput | undefined {
+  return mixInputFrom(record.calda);
+}
+
+/**
+ * The stored list with `mix` kept on the record shown under `id`, replacing
+ * any mix kept before; everything else stays as it was. Undefined when no
+ * such record is stored, so nothing is written.
+ */
+export function withCalda(stored: unknown, id: string, mix: MixInput): unknown[] | undefined {
+  const elements = storedElements(stored);
+  const index = shownIndex(elements, id);
+  if (index < 0) return undefined;
+  const record = elements[index] as CalibracaoRegistro;
+  elements[index] = { ...record, calda: structuredClone(mix) };
+  return elements;
 }
 
 /** The name the save prompt offers: the one given to the newest saved record, '' when none. */

@@ -20,6 +20,8 @@ import {
   reportText,
 } from './report';
 import { parseCsv } from './testing/parse-csv';
+import { CSV_MIX_HEADER } from '../tank-mix/mix-report';
+import type { MixInput } from '../tank-mix/tank-mix';
 
 // Local time, so the report shows 16:05 in whatever zone the tests run.
 const SAVED_AT = new Date(2026, 11, 24, 16, 5);
@@ -557,4 +559,84 @@ describe('a record made with a rig and a gauge pressure', () => {
     expect(reportText(damaged, 'pt')).toBe(reportText(WORKED, 'pt'));
     expect(reportCsv(damaged, 'en')).toBe(reportCsv(WORKED, 'en'));
   });
+});
+
+describe('a record that keeps a tank mix', () => {
+  // 2000 l at 100 l/ha over 50 ha: 20 ha a tank, two full tanks and a last load of 10 ha.
+  const mix: MixInput = {
+    system: 'metric',
+    tank: 2000,
+    area: 50,
+    rate: 100,
+    products: [
+      { basis: 'area', amount: 1.5, unit: 'l', name: 'Herbicida' },
+      { basis: 'percent', amount: 0.25 },
+    ],
+  };
+  const mixed: CalibracaoRegistro = { ...WORKED, calda: mix };
+
+  it('ends the report with the mix, in the report language and decimal mark', () => {
+    const plain = reportText(WORKED, 'pt');
+    const text = reportText(mixed, 'pt');
+    expect(text.startsWith(plain)).toBe(true);
+    expect(text.slice(plain.length).split('\n')).toEqual([
+      '',
+      'Calda: tanque de 2000 l, 50 ha a 100 l/ha',
+      'Área por tanque: 20 ha',
+      'Tanques cheios: 2',
+      'Última carga: 10 ha, 1000 l de calda, 982,5 l de água',
+      'Água por tanque cheio: 1965 l',
+      'Herbicida (1,5 l/ha): 30 l por tanque, 15 l na última carga, 75 l no total',
+      'Produto 2 (0,25 % v/v): 5 l por tanque, 2,5 l na última carga, 12,5 l no total',
+      '',
+    ]);
+  });
+
+  it('adds the mix columns at the end, after the empty rig columns, on every row', () => {
+    const rows = parseCsv(reportCsv(mixed, 'en'), ',');
+    expect(rows[0]).toEqual([...CSV_HEADER, ...CSV_RIG_HEADER, ...CSV_MIX_HEADER]);
+    const plain = parseCsv(reportCsv(WORKED, 'en'), ',');
+    for (const [index, row] of rows.slice(1, -1).entries()) {
+      expect(row.slice(0, CSV_HEADER.length)).toEqual(plain[index + 1]);
+      expect(row.slice(CSV_HEADER.length, CSV_HEADER.length + CSV_RIG_HEADER.length)).toEqual(
+        Array(CSV_RIG_HEADER.length).fill(''),
+      );
+      expect(row.slice(-CSV_MIX_HEADER.length)).toEqual([
+        '2000',
+        '50',
+        '100',
+        'l',
+        'ha',
+        '20',
+        '2',
+        '10',
+        '982.5',
+        '1965',
+        'Herbicida (1.5 l/ha): 30 l per tank / 75 l in all | Product 2 (0.25 % v/v): 5 l per tank / 12.5 l in all',
+      ]);
+    }
+  });
+
+  it('a product named as a formula is written as text', () => {
+    const named = { ...WORKED, calda: { ...mix, products: [{ ...mix.products[0], name: '=X' }] } };
+    const rows = parseCsv(reportCsv(named, 'pt'), ';');
+    expect(rows[1].at(-1)).toMatch(/^'=X \(1,5 l\/ha\)/);
+  });
+
+  it.each([
+    ['a mix kept as text', 'two tanks'],
+    ['a mix with a tank of 0', { ...mix, tank: 0 }],
+    [
+      'a mix whose products exceed the tank',
+      { ...mix, products: [{ basis: 'percent', amount: 150 }] },
+    ],
+  ])(
+    '%s reads as none: the report and the CSV are those of before, byte for byte',
+    (_name, calda) => {
+      const damaged = { ...WORKED, calda };
+      expect(reportText(damaged, 'pt')).toBe(reportText(WORKED, 'pt'));
+      expect(reportCsv(damaged, 'en')).toBe(reportCsv(WORKED, 'en'));
+      expect(reportCsv(damaged, 'pt')).toBe(reportCsv(WORKED, 'pt'));
+    },
+  );
 });

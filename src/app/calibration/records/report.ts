@@ -5,7 +5,8 @@
 
 import { roundTo, shortestDecimal } from '../../core/arithmetic';
 import { textFor } from '../../core/language';
-import { boomCheckOf, type CalibracaoRegistro } from './records';
+import { boomCheckOf, caldaOf, type CalibracaoRegistro } from './records';
+import { CSV_MIX_HEADER, mixCsvFields, mixLines } from '../tank-mix/mix-report';
 import { gaugeOf, type RecordGauge } from '../rigs/gauge-record';
 import { gaugeView, type GaugeView } from '../rigs/gauge-view';
 import { readRig, type Rig } from '../rigs/rig';
@@ -48,6 +49,7 @@ export function reportText(record: CalibracaoRegistro, idioma: string | undefine
   const view = gauge && gaugeView(gauge);
   const wearById = new Map(view?.wear?.nozzles.map((nozzle) => [nozzle.id, nozzle]));
   const pressure = (text: string): string => localDecimal(text, locale);
+  const mix = caldaOf(record);
   const lines = [
     record.nome === '' ? t(T.title) : `${t(T.title)}: ${record.nome}`,
     `${t(T.date)}: ${formatRecordDate(new Date(record.data), idioma)}`,
@@ -79,6 +81,7 @@ export function reportText(record: CalibracaoRegistro, idioma: string | undefine
       : [`${t(T.notMeasured)}: ${check.notMeasured.join(', ')}`]),
     t(T.rule),
     ...(view ? ['', ...gaugeLines(view, t, locale)] : []),
+    ...(mix ? ['', ...mixLines(mix, idioma, locale.decimal)] : []),
   ];
   return lines.map((line) => `${line}\n`).join('');
 }
@@ -187,10 +190,19 @@ export const CSV_RIG_HEADER = [
   'pressure_to_set_within_band',
 ] as const;
 
-/** The columns of this record's CSV. */
+/**
+ * The columns of this record's CSV: the mix's come last, on a record that
+ * keeps one only, after the rig's (empty without a rig), so that each column
+ * keeps its place whichever a record has.
+ */
 export function csvHeaderOf(record: CalibracaoRegistro): string[] {
-  const extended = readRig(record.rig) !== undefined || gaugeOf(record) !== undefined;
-  return extended ? [...CSV_HEADER, ...CSV_RIG_HEADER] : [...CSV_HEADER];
+  const mixed = caldaOf(record) !== undefined;
+  const extended = mixed || readRig(record.rig) !== undefined || gaugeOf(record) !== undefined;
+  return [
+    ...CSV_HEADER,
+    ...(extended ? CSV_RIG_HEADER : []),
+    ...(mixed ? CSV_MIX_HEADER : []),
+  ];
 }
 
 /** The appended columns of every nozzle's row, in `CSV_RIG_HEADER` order. */
@@ -268,6 +280,8 @@ export function reportCsv(record: CalibracaoRegistro, idioma: string | undefined
   const header = csvHeaderOf(record);
   const extended = header.length > CSV_HEADER.length;
   const appended = rigColumns(readRig(record.rig), gaugeOf(record), locale);
+  const mix = caldaOf(record);
+  const mixFields = mix ? mixCsvFields(mix, idioma, locale.decimal).map(inertText) : [];
   // Every text comes from the store as it was kept: each passes the guard.
   const shared = [
     inertText(record.nome),
@@ -293,6 +307,7 @@ export function reportCsv(record: CalibracaoRegistro, idioma: string | undefined
       String(nozzle.boa),
       deviating.has(nozzle.id) ? '1' : '0',
       ...(extended ? appended(nozzle.id) : []),
+      ...mixFields,
     ]),
   ];
   return rows
