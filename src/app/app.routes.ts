@@ -40,6 +40,13 @@ export const routes: Routes = [
       ),
   },
   {
+    path: 'calibracao/calda',
+    loadChildren: () =>
+      import('./calibration/tank-mix/calibracao-calda/calibracao-calda.module').then(
+        (m) => m.CalibracaoCaldaPageModule,
+      ),
+  },
+  {
     path: 'calibracao',
     loadChildren: () =>
       import('./calibration/session/calibracao/calibracao.module').then(

@@ -198,11 +198,7 @@ export const CSV_RIG_HEADER = [
 export function csvHeaderOf(record: CalibracaoRegistro): string[] {
   const mixed = caldaOf(record) !== undefined;
   const extended = mixed || readRig(record.rig) !== undefined || gaugeOf(record) !== undefined;
-  return [
-    ...CSV_HEADER,
-    ...(extended ? CSV_RIG_HEADER : []),
-    ...(mixed ? CSV_MIX_HEADER : []),
-  ];
+  return [...CSV_HEADER, ...(extended ? CSV_RIG_HEADER : []), ...(mixed ? CSV_MIX_HEADER : [])];
 }
 
 /** The appended columns of every nozzle's row, in `CSV_RIG_HEADER` order. */

@@ -3,6 +3,8 @@ import type { Bilingual } from '../../core/language';
 /** The mix's words, shared by the mix screen, its shared text and the record's report. */
 export const MIX_TEXTS = {
   title: { pt: 'Calda', en: 'Tank mix' },
+  /** The button that opens the mix screen, and that screen's title. */
+  offer: { pt: 'Preparar a calda', en: 'Mix a tank' },
   tankOf: { pt: 'tanque de', en: 'tank' },
   at: { pt: 'a', en: 'at' },
   areaPerTank: { pt: 'Área por tanque', en: 'Area per tank' },

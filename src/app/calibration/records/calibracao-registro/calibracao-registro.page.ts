@@ -32,11 +32,14 @@ import {
   registroById,
   removedRegistro,
   resultadoFromRecord,
+  rigIdOf,
   withoutRegistro,
   withRestored,
   type CalibracaoRegistro,
   type RemovedElement,
 } from '../records';
+import { MIX_ROUTE, mixStartParams } from '../../tank-mix/mix-route';
+import { MIX_TEXTS } from '../../tank-mix/tank-mix.texts';
 import { csvFileName, formatRecordDate, meanText, reportCsv, reportText } from '../report';
 import { REPORT_TEXTS } from '../report.texts';
 import { shareCsv, shareText, type ShareOutcome } from '../share-record';
@@ -86,6 +89,8 @@ export class CalibracaoRegistroPage {
   /** Whether a calibration of the same rig was saved before this one, to compare with. */
   protected readonly comparavel = signal(false);
   private readonly navCtrl = inject(NavController);
+  private rereadOnReturn = false;
+  protected readonly mixTexts = MIX_TEXTS;
 
   protected readonly texts = REGISTRO_TEXTS;
   protected readonly chartTexts = CALIBRACAO_RESULTADO_TEXTS;
@@ -268,6 +273,25 @@ export class CalibracaoRegistroPage {
       return null;
     }
     return outcome;
+  }
+
+  /** The mix screen from this record's measured rate; the record is read again when shown next, with any mix kept. */
+  prepareMix(): void {
+    const record = this.registro();
+    if (!record) return;
+    this.rereadOnReturn = true;
+    void this.navCtrl.navigateForward(MIX_ROUTE, {
+      queryParams: mixStartParams(record.taxa, record.bicos, record.unidades.RATE_NAME, {
+        registro: record.id,
+        rig: rigIdOf(record),
+      }),
+    });
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.rereadOnReturn) return;
+    this.rereadOnReturn = false;
+    void this.carregar();
   }
 
   comparar(): void {

@@ -2,9 +2,11 @@ import { DOCUMENT } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { saveOutline, shareSocialOutline } from 'ionicons/icons';
 import type { CaliResultado } from '../cali-resultado';
@@ -45,6 +47,8 @@ import { parseDecimal } from '../../../core/arithmetic';
 import { NoticeComponent } from '../../../ui/notice/notice.component';
 import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
+import { MIX_ROUTE, mixStartParams } from '../../tank-mix/mix-route';
+import { MIX_TEXTS } from '../../tank-mix/tank-mix.texts';
 
 /**
  * The calibration result: a bar per nozzle against the 90 %, target and 110 %
@@ -59,6 +63,7 @@ import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component
     LargeTitleComponent,
     NoticeComponent,
     TitleBarComponent,
+    IonButton,
     IonContent,
     IonFooter,
     IonToolbar,
@@ -73,6 +78,8 @@ export class CalibracaoResultadoPage {
   private readonly toasts = inject(Toasts);
   private readonly document = inject(DOCUMENT);
   private readonly dados = inject(DadosService);
+  private readonly navCtrl = inject(NavController);
+  protected readonly mixTexts = MIX_TEXTS;
   /** The catalogue once read here; a failed read is tried again at the next need. */
   private catalogo: Ponta[] | null = null;
   private salvando = false;
@@ -146,6 +153,19 @@ export class CalibracaoResultadoPage {
       this.resultado.set(record);
       this.manometro.set(null);
       if (record) void this.preverManometro(record);
+    });
+  }
+
+  /** The mix screen, from the rate the boom was measured to give; the record once saved keeps the mix. */
+  prepareMix(): void {
+    const resultado = this.resultado();
+    if (!resultado) return;
+    const context = this.contexts.of(resultado);
+    void this.navCtrl.navigateForward(MIX_ROUTE, {
+      queryParams: mixStartParams(resultado.taxa, resultado.item, resultado.tipoApli, {
+        registro: context?.id,
+        rig: context?.rigId,
+      }),
     });
   }
 

@@ -79,7 +79,12 @@ export class CalibracaoVelocidadePage {
   readonly formulario = new FormGroup({
     percurso: new FormControl<number | null>(defaultCourseLength('metric'), Validators.required),
   });
-  readonly tempoDigitado = new FormControl<number | null>(null, Validators.required);
+  // In a group of its own, bound as the course is: a lone control directive would add
+  // forms code that the start screen would load.
+  readonly digitadoForm = new FormGroup({
+    segundos: new FormControl<number | null>(null, Validators.required),
+  });
+  private readonly tempoDigitado = this.digitadoForm.controls.segundos;
   private readonly percurso = toSignal(this.formulario.controls.percurso.valueChanges, {
     initialValue: this.formulario.controls.percurso.value,
   });
