@@ -26,6 +26,14 @@ const SCREENS: { path: string; shown: string | ((page: Page) => Locator) }[] = [
     path: '/calibracao/comparacao?id=none',
     shown: (page) => notices(page.locator('app-calibracao-comparacao')),
   },
+  {
+    path: '/calibracao/velocidade?origem=calibracao',
+    shown: 'app-calibracao-velocidade ion-title[size="large"]',
+  },
+  {
+    path: '/calibracao/calda?taxa=150&media=150&unidade=l%2Fha',
+    shown: 'app-calibracao-calda ion-title[size="large"]',
+  },
   { path: '/configuracao', shown: 'ion-title[size="large"]:visible' },
   { path: '/sobre', shown: 'ion-title[size="large"]:visible' },
   {

@@ -14,6 +14,7 @@ import {
   type FixtureRecord,
 } from './support';
 import { comparedSet } from './compare-fixtures';
+import { US } from '../src/app/core/opt-config';
 
 export type Idioma = 'pt' | 'en';
 export const IDIOMAS: readonly Idioma[] = ['pt', 'en'];
@@ -132,6 +133,34 @@ const RIG = {
   notas: 'Bicos novos',
 };
 const SPRAYERS_TITLE = { pt: 'Pulverizadores', en: 'Sprayers' };
+const MEASURE_SPEED_TITLE = { pt: 'Medir velocidade', en: 'Measure speed' };
+const MIX_TITLE = { pt: 'Preparar a calda', en: 'Mix a tank' };
+
+/**
+ * The typed fields scrolled themselves into view, and the title bar's small
+ * title fades in and out with the scroll: with no field focused and the scroll
+ * at rest, back to the top, where the small title has faded out.
+ */
+async function atTopAtRest(page: Page, screen: Locator): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const content = screen.locator('ion-content');
+  const scrollTop = () =>
+    content.evaluate(async (element: HTMLIonContentElement) => {
+      return (await element.getScrollElement()).scrollTop;
+    });
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await scrollTop();
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  await content.evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
+  await expect.poll(scrollTop).toBe(0);
+  await expect(screen.locator('ion-header[appTitleBar] ion-title')).toHaveCSS('opacity', '0');
+}
 
 /** The collection screen's number fields. */
 const volumes = (page: Page) => numberFields(page.locator('app-calibracao-vazao'));
@@ -449,6 +478,78 @@ export const SCREENS: readonly ScreenCase[] = [
     path: '/sobre',
     title: { pt: 'Sobre', en: 'About' },
     ready: (page) => visible(page, 'app-sobre img'),
+  },
+  {
+    name: 'measure speed with runs that differ',
+    selector: 'app-calibracao-velocidade',
+    path: '/calibracao/velocidade?origem=calibracao&espacamento=50',
+    title: MEASURE_SPEED_TITLE,
+    act: async (page) => {
+      const screen = page.locator('app-calibracao-velocidade');
+      for (const seconds of ['36', '40']) {
+        await numberFields(screen).last().fill(seconds);
+        await screen.getByRole('button', { name: /^(Adicionar passada|Add run)$/ }).click();
+      }
+    },
+    ready: async (page) => {
+      const screen = page.locator('app-calibracao-velocidade');
+      await expect(screen.getByRole('listitem')).toHaveCount(2);
+      await shows(screen.getByText(/^(As passadas diferem|The runs differ)/));
+    },
+  },
+  {
+    name: 'measure speed in US units, with the 1/128-acre course',
+    selector: 'app-calibracao-velocidade',
+    path: '/calibracao/velocidade?origem=seletor&espacamento=20',
+    title: MEASURE_SPEED_TITLE,
+    store: { opt_config: US },
+    ready: (page) =>
+      shows(
+        page
+          .locator('app-calibracao-velocidade')
+          .getByRole('button', { name: /^(Percurso de 1\/128 acre|1\/128-acre course): 204 ft$/ }),
+      ),
+  },
+  {
+    name: 'mix a tank from a saved calibration',
+    selector: 'app-calibracao-calda',
+    path: '/calibracao/calda?taxa=150&media=150.7&unidade=l%2Fha&registro=a',
+    title: MIX_TITLE,
+    store: { calibracoes: [savedCalibration('a', '2026-12-20T08:00:00.000Z', 'Barra dianteira')] },
+    act: async (page) => {
+      const fields = numberFields(page.locator('app-calibracao-calda'));
+      await fields.nth(1).fill('2000');
+      await fields.nth(2).fill('50');
+      await page
+        .locator('app-calibracao-calda')
+        .getByRole('button', { name: /^(Diluição|Dilution)/ })
+        .click();
+      // 2 l per 100 l of spray.
+      await fields.nth(4).fill('2');
+    },
+    ready: async (page) => {
+      const screen = page.locator('app-calibracao-calda');
+      await shows(screen.getByRole('region'));
+      await atTopAtRest(page, screen);
+    },
+  },
+  {
+    name: 'mix a tank, with products that exceed the tank',
+    selector: 'app-calibracao-calda',
+    path: '/calibracao/calda?taxa=16.5&media=16.2&unidade=gpa',
+    title: MIX_TITLE,
+    store: { opt_config: US },
+    act: async (page) => {
+      const fields = numberFields(page.locator('app-calibracao-calda'));
+      await fields.nth(1).fill('500');
+      await fields.nth(2).fill('40');
+      await fields.nth(4).fill('20');
+    },
+    ready: async (page) => {
+      const screen = page.locator('app-calibracao-calda');
+      await shows(screen.getByRole('alert'));
+      await atTopAtRest(page, screen);
+    },
   },
   // Lists and charts longer than the screen, whose scrolling a keyboard must reach.
   {

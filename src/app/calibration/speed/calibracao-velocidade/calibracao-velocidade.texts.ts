@@ -16,7 +16,6 @@ export const VELOCIDADE_TEXTS = {
   },
   start: { pt: 'Iniciar', en: 'Start' },
   stop: { pt: 'Parar', en: 'Stop' },
-  timer: { pt: 'Cronômetro', en: 'Stopwatch' },
   awake: { pt: 'A tela fica acesa enquanto cronometra.', en: 'The screen stays on while timing.' },
   noWakeLock: {
     pt: 'Este navegador não mantém a tela acesa: toque nela de vez em quando durante a passada.',
