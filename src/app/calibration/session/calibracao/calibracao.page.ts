@@ -14,7 +14,8 @@ import { NumberFieldComponent } from '../../../ui/number-field/number-field.comp
 import { METRIC, type OptConfig } from '../../../core/opt-config';
 import { encodeRouteParams } from '../../../core/route-params';
 import { readScreenSettings } from '../../../core/screen-settings';
-import { SPEED_PARAMS, SPEED_ROUTE, SpeedHandoff } from '../../../core/speed-handoff';
+import { SpeedHandoff } from '../../../core/speed-handoff.service';
+import { SPEED_PARAMS, SPEED_ROUTE } from '../../../core/speed-route';
 import { StorageService } from '../../../core/storage.service';
 import { STORE_KEYS } from '../../../core/store-keys';
 import { ChipComponent } from '../../../ui/chip/chip.component';

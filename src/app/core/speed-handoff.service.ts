@@ -1,11 +1,5 @@
 import { Injectable } from '@angular/core';
-
-/** The forms whose speed field can be measured: the calibration setup and the selection form. */
-export type SpeedOrigin = 'calibracao' | 'seletor';
-
-/** The speed screen's route and its parameters, named once for the forms that open it. */
-export const SPEED_ROUTE = '/calibracao/velocidade';
-export const SPEED_PARAMS = { origin: 'origem', spacing: 'espacamento' } as const;
+import type { SpeedOrigin } from './speed-route';
 
 /**
  * A measured speed on its way back to the form it was measured for. The form
@@ -27,9 +21,4 @@ export class SpeedHandoff {
     this.offered.delete(origin);
     return speed;
   }
-}
-
-/** The origin named by a route parameter; the calibration setup for anything else. */
-export function speedOriginOf(value: string | null): SpeedOrigin {
-  return value === 'seletor' ? 'seletor' : 'calibracao';
 }
