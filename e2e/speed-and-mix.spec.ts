@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { CalibracaoRegistro } from '../src/app/calibration/records/records';
+import type { Rig } from '../src/app/calibration/rigs/rig';
 import { METRIC, US, type OptConfig } from '../src/app/core/opt-config';
 import { visitThenStopServer } from './offline-support';
 import { FIELD_LABELS, numberField, readStored, seedStore } from './support';
@@ -293,10 +294,26 @@ interface MixRun {
   separator: string;
 }
 
+/** The sprayer the record was made with, its tank of 2000 l or 500 US gal kept in litres. */
+function rigWithTank(tanqueLitros: number): Rig {
+  return {
+    id: 'rig-1',
+    nome: 'Barra 24',
+    pontas: 2,
+    espacamentoCm: 50,
+    modelo: null,
+    operador: '',
+    fazenda: '',
+    notas: '',
+    tanqueLitros,
+  };
+}
+
 function savedRecord(
   rateUnit: 'l/ha' | 'gpa',
   target: string,
   rates: number[],
+  rig: Rig,
 ): CalibracaoRegistro {
   const metric = rateUnit === 'l/ha';
   return {
@@ -314,13 +331,14 @@ function savedRecord(
       : { RATE_NAME: 'gpa', RATE_MULT: 0.11, SPACING_NAME: 'in', SPEED_NAME: 'mph' },
     cv: 1,
     bicos: rates.map((taxa, index) => ({ id: index + 1, vazao: 200, taxa, boa: 1 })),
+    rig,
   };
 }
 
 const MIX_PT: MixRun = {
   idioma: 'pt',
   // Measured 98 and 102: the boom gives 100 l/ha against a target of 105.
-  record: savedRecord('l/ha', '105', [98, 102]),
+  record: savedRecord('l/ha', '105', [98, 102], rigWithTank(2000)),
   t: {
     offer: 'Preparar a calda',
     title: 'Preparar a calda',
@@ -373,7 +391,8 @@ const MIX_PT: MixRun = {
 
 const MIX_EN: MixRun = {
   idioma: 'en',
-  record: savedRecord('gpa', '16', [14.8, 15.2]),
+  // 500 gal is 1892.71 l as the sprayer keeps it, 500 gal again to 1 decimal.
+  record: savedRecord('gpa', '16', [14.8, 15.2], rigWithTank(1892.71)),
   t: {
     offer: 'Mix a tank',
     title: 'Mix a tank',
@@ -453,6 +472,7 @@ for (const run of [MIX_PT, MIX_EN]) {
       opt_idioma: run.idioma,
       opt_config: run.idioma === 'pt' ? METRIC : US,
       calibracoes: [run.record],
+      pulverizadores: [run.record.rig],
     });
     await stubShare(page);
     await visitThenStopServer(page);
@@ -467,6 +487,8 @@ for (const run of [MIX_PT, MIX_EN]) {
     await expect(screen.locator('ion-title[size="large"]')).toHaveText(run.t.title);
     expect(await termsOf(screen.locator('dl').first())).toEqual(run.measured);
     await expect(numberField(screen, run.t.rate)).toHaveValue(run.rate);
+    // The tank comes from the sprayer's capacity.
+    await expect(numberField(screen, run.t.tank)).toHaveValue(run.tank);
 
     // A tank of 0 is refused, and nothing is worked out from it.
     await numberField(screen, run.t.tank).fill('0');

@@ -13,6 +13,7 @@ import {
 } from './nozzle-model';
 import {
   hiddenRigCount,
+  intervalMonthsOf,
   isRigSpacing,
   isWholeCount,
   readRig,
@@ -21,6 +22,7 @@ import {
   rigsFrom,
   spacingCmFromTyped,
   spacingInProfile,
+  tankInProfile,
   withoutRig,
   withRig,
   withRigReplaced,
@@ -371,5 +373,42 @@ describe('choosing a model', () => {
     ];
     expect(modelsOfFavoritos(stored).map((model) => model.modelo)).toEqual(['XR11002', 'AD11002']);
     expect(modelsOfFavoritos(undefined)).toEqual([]);
+  });
+});
+
+describe("a rig's tank and calibration interval", () => {
+  it.each([
+    ['2000 l with metric units', METRIC, 2000, 2000, 2000],
+    // 500 US gal is 1892.705892 l, kept to 2 decimals; shown again to 1 decimal.
+    ['500 gal with US units', US, 500, 1892.71, 500],
+  ])('%s is kept in litres and shown back as typed', (_name, profile, typed, litres, shown) => {
+    const made = rigFromDraft('t', { ...DRAFT, tanque: typed }, profile);
+    expect(made).toMatchObject({ ok: true, rig: { tanqueLitros: litres } });
+    if (made.ok) expect(tankInProfile(made.rig.tanqueLitros!, profile)).toBe(shown);
+  });
+
+  it('leaves both out when not given, and the interval then is 12 months', () => {
+    const made = rigFromDraft('t', { ...DRAFT, tanque: null, intervaloMeses: null }, METRIC);
+    expect(made.ok && 'tanqueLitros' in made.rig).toBe(false);
+    expect(made.ok && 'intervaloMeses' in made.rig).toBe(false);
+    if (made.ok) expect(intervalMonthsOf(made.rig)).toBe(12);
+    expect(intervalMonthsOf({ intervaloMeses: 6 })).toBe(6);
+  });
+
+  it.each<[string, Partial<RigDraft>, RigProblem]>([
+    ['a tank of 0', { tanque: 0 }, 'tanque'],
+    ['a negative tank', { tanque: -100 }, 'tanque'],
+    ['a tank beyond any sprayer', { tanque: 1e6 }, 'tanque'],
+    ['an interval of 0 months', { intervaloMeses: 0 }, 'intervalo'],
+    ['an interval of half a month', { intervaloMeses: 1.5 }, 'intervalo'],
+    ['an interval beyond ten years', { intervaloMeses: 121 }, 'intervalo'],
+  ])('refuses %s', (_name, change, problem) => {
+    expect(rigFromDraft('t', { ...DRAFT, ...change }, METRIC)).toEqual({ ok: false, problem });
+  });
+
+  it('reads them back, and a damaged one is left out with the rig kept', () => {
+    const kept = { ...BOOM_A, tanqueLitros: 3000, intervaloMeses: 6 };
+    expect(readRig(structuredClone(kept))).toEqual(kept);
+    expect(readRig({ ...BOOM_A, tanqueLitros: 'big', intervaloMeses: -1 })).toEqual(BOOM_A);
   });
 });

@@ -8,6 +8,7 @@
 
 import { roundTo } from '../../core/arithmetic';
 import type { OptConfig } from '../../core/opt-config';
+import { LITRES_PER_US_GALLON } from '../../core/unit-factors';
 import { MAX_NOZZLES } from '../session/evaluation';
 import { readNozzleModel, type NozzleModel } from './nozzle-model';
 
@@ -28,7 +29,18 @@ export interface Rig {
   /** The farm or client it works for; '' when not given. */
   fazenda: string;
   notas: string;
+  /** Tank capacity, l, to 2 decimals; absent when not given. Kept metric, like the spacing. */
+  tanqueLitros?: number;
+  /** Months a calibration holds before the rig is due again; absent means `DEFAULT_INTERVAL_MONTHS`. */
+  intervaloMeses?: number;
 }
+
+/** A calibration holds this long when the rig names no interval of its own. */
+export const DEFAULT_INTERVAL_MONTHS = 12;
+/** The longest interval accepted, months: ten years. */
+export const MAX_INTERVAL_MONTHS = 120;
+/** The largest tank accepted, l: beyond any sprayer's. */
+export const MAX_TANK_LITRES = 100_000;
 
 /** Longest texts kept, in characters: a name fits a list row, notes a few paragraphs. */
 export const RIG_TEXT_MAX = { id: 100, nome: 60, operador: 80, fazenda: 80, notas: 1000 } as const;
@@ -49,10 +61,43 @@ export interface RigDraft {
   operador: string;
   fazenda: string;
   notas: string;
+  /** Tank capacity in the profile's volume unit (l, or US gal with US units); null or absent when not given. */
+  tanque?: number | null;
+  /** Months between calibrations; null or absent for the default. */
+  intervaloMeses?: number | null;
 }
 
 /** The field of the rig form that needs correcting. */
-export type RigProblem = 'nome' | 'pontas' | 'espacamento' | 'modelo';
+export type RigProblem = 'nome' | 'pontas' | 'espacamento' | 'modelo' | 'tanque' | 'intervalo';
+
+/** The volume unit a profile types a tank in: litres with metric rates, US gallons otherwise. */
+export function tankUnitOf(profile: Pick<OptConfig, 'RATE_NAME'>): 'l' | 'gal' {
+  return profile.RATE_NAME === 'l/ha' ? 'l' : 'gal';
+}
+
+/** A tank typed in the profile's unit as litres, to 2 decimals. */
+export function tankLitresFromTyped(tank: number, profile: Pick<OptConfig, 'RATE_NAME'>): number {
+  return roundTo(tankUnitOf(profile) === 'l' ? tank : tank * LITRES_PER_US_GALLON, 2);
+}
+
+/** A rig's tank in the profile's unit, to 1 decimal. */
+export function tankInProfile(litres: number, profile: Pick<OptConfig, 'RATE_NAME'>): number {
+  return roundTo(tankUnitOf(profile) === 'l' ? litres : litres / LITRES_PER_US_GALLON, 1);
+}
+
+const isSaneTank = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= MAX_TANK_LITRES;
+
+const isSaneInterval = (value: unknown): value is number =>
+  typeof value === 'number' &&
+  Number.isInteger(value) &&
+  value >= 1 &&
+  value <= MAX_INTERVAL_MONTHS;
+
+/** The months a rig's calibration holds. */
+export function intervalMonthsOf(rig: Pick<Rig, 'intervaloMeses'>): number {
+  return rig.intervaloMeses ?? DEFAULT_INTERVAL_MONTHS;
+}
 
 /** Cut to `max` characters, never halving a character outside the basic plane. */
 function bounded(text: string, max: number): string {
@@ -113,7 +158,7 @@ export function isRigSpacing(
 export function rigFromDraft(
   id: string,
   draft: RigDraft,
-  profile: Pick<OptConfig, 'SPACING_MULT'>,
+  profile: Pick<OptConfig, 'SPACING_MULT'> & Partial<Pick<OptConfig, 'RATE_NAME'>>,
 ): { ok: true; rig: Rig } | { ok: false; problem: RigProblem } {
   const nome = singleLine(draft.nome, RIG_TEXT_MAX.nome);
   if (nome === '') return { ok: false, problem: 'nome' };
@@ -122,6 +167,15 @@ export function rigFromDraft(
   if (!isSaneSpacing(espacamentoCm)) return { ok: false, problem: 'espacamento' };
   const modelo = draft.modelo === null ? null : readNozzleModel(draft.modelo);
   if (modelo === undefined) return { ok: false, problem: 'modelo' };
+  const tank = draft.tanque ?? null;
+  const tanqueLitros =
+    tank === null
+      ? undefined
+      : tankLitresFromTyped(tank, { RATE_NAME: profile.RATE_NAME ?? 'l/ha' });
+  if (tanqueLitros !== undefined && !isSaneTank(tanqueLitros))
+    return { ok: false, problem: 'tanque' };
+  const interval = draft.intervaloMeses ?? null;
+  if (interval !== null && !isSaneInterval(interval)) return { ok: false, problem: 'intervalo' };
   return {
     ok: true,
     rig: {
@@ -133,6 +187,8 @@ export function rigFromDraft(
       operador: singleLine(draft.operador, RIG_TEXT_MAX.operador),
       fazenda: singleLine(draft.fazenda, RIG_TEXT_MAX.fazenda),
       notas: bounded(draft.notas.trim(), RIG_TEXT_MAX.notas),
+      ...(tanqueLitros === undefined ? {} : { tanqueLitros }),
+      ...(interval === null ? {} : { intervaloMeses: interval }),
     },
   };
 }
@@ -182,6 +238,11 @@ export function readRig(value: unknown): Rig | undefined {
     operador,
     fazenda,
     notas,
+    // Optional figures a later version added: one that cannot be read is left out, the rig kept.
+    ...(isSaneTank(record['tanqueLitros']) ? { tanqueLitros: record['tanqueLitros'] } : {}),
+    ...(isSaneInterval(record['intervaloMeses'])
+      ? { intervaloMeses: record['intervaloMeses'] }
+      : {}),
   };
 }
 

@@ -8,11 +8,13 @@
 /** Metric (l, ha, l/ha) or US (US gal, ac, gal/ac); imperial gallons are not offered. */
 export type MixSystem = 'metric' | 'us';
 
-/** Exact factors. A US gallon, not an imperial one (×11.2 against ×9.35 from gal/ac to l/ha). */
-export const LITRES_PER_US_GALLON = 3.785411784;
-export const LITRES_PER_FLUID_OUNCE = 0.0295735;
-export const KILOGRAMS_PER_POUND = 0.45359237;
-export const HECTARES_PER_ACRE = 0.40468564;
+// Exact factors. A US gallon, not an imperial one (×11.2 against ×9.35 from gal/ac to l/ha).
+import {
+  HECTARES_PER_ACRE,
+  KILOGRAMS_PER_POUND,
+  LITRES_PER_FLUID_OUNCE,
+  LITRES_PER_US_GALLON,
+} from '../../core/unit-factors';
 
 /** A product's unit of amount: liquid ones in litres, dry ones in kilograms. */
 export const AMOUNT_UNITS = {

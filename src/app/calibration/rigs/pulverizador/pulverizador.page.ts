@@ -27,8 +27,13 @@ import { MODEL_CHOSEN_ROLE, ModeloPontaPage } from '../modelo-ponta/modelo-ponta
 import { MODELO_PONTA_TEXTS } from '../modelo-ponta/modelo-ponta.texts';
 import { readNozzleModel, type NozzleModel } from '../nozzle-model';
 import {
+  MAX_INTERVAL_MONTHS,
+  MAX_TANK_LITRES,
   RIG_TEXT_MAX,
   isRigSpacing,
+  tankInProfile,
+  tankLitresFromTyped,
+  tankUnitOf,
   isWholeCount,
   rigById,
   rigFromDraft,
@@ -112,6 +117,23 @@ export class PulverizadorPage {
     operador: new FormControl<string>('', { nonNullable: true }),
     fazenda: new FormControl<string>('', { nonNullable: true }),
     notas: new FormControl<string>('', { nonNullable: true }),
+    // Optional, as the rig reads them: empty is none.
+    tanque: new FormControl<number | null>(null, (control: AbstractControl<number | null>) => {
+      const value = control.value;
+      if (value === null) return null;
+      const litres = tankLitresFromTyped(value, this.perfil());
+      return litres > 0 && litres <= MAX_TANK_LITRES ? null : { tank: true };
+    }),
+    intervaloMeses: new FormControl<number | null>(
+      null,
+      (control: AbstractControl<number | null>) => {
+        const value = control.value;
+        return value === null ||
+          (Number.isInteger(value) && value >= 1 && value <= MAX_INTERVAL_MONTHS)
+          ? null
+          : { interval: true };
+      },
+    ),
   });
   private readonly formularioValido = toSignal(
     this.formulario.statusChanges.pipe(map((status) => status === 'VALID')),
@@ -130,6 +152,9 @@ export class PulverizadorPage {
   protected readonly espacamentoLabel = computed(
     () => `${this.text(PULVERIZADOR_TEXTS.espacamento)} (${this.perfil().SPACING_NAME})`,
   );
+  protected readonly tanqueLabel = computed(
+    () => `${this.text(PULVERIZADOR_TEXTS.tanque)} (${tankUnitOf(this.perfil())})`,
+  );
 
   constructor() {
     void this.carregar();
@@ -141,6 +166,7 @@ export class PulverizadorPage {
     this.idioma.set(idioma);
     this.perfil.set(profile);
     this.formulario.controls.espacamento.updateValueAndValidity();
+    this.formulario.controls.tanque.updateValueAndValidity();
     if (this.editId !== null) {
       let rig: Rig | undefined;
       try {
@@ -164,6 +190,8 @@ export class PulverizadorPage {
       operador: rig.operador,
       fazenda: rig.fazenda,
       notas: rig.notas,
+      tanque: rig.tanqueLitros === undefined ? null : tankInProfile(rig.tanqueLitros, profile),
+      intervaloMeses: rig.intervaloMeses ?? null,
     };
     for (const name of Object.keys(stored) as (keyof typeof stored)[]) {
       const control: AbstractControl = controls[name];
@@ -209,11 +237,22 @@ export class PulverizadorPage {
    */
   async salvar(): Promise<void> {
     if (this.salvando || this.salvarDesativado()) return;
-    const { nome, pontas, espacamento, operador, fazenda, notas } = this.formulario.getRawValue();
+    const { nome, pontas, espacamento, operador, fazenda, notas, tanque, intervaloMeses } =
+      this.formulario.getRawValue();
     if (pontas === null || espacamento === null) return;
     const made = rigFromDraft(
       this.editId ?? this.contexts.newId(),
-      { nome, pontas, espacamento, modelo: this.modelo(), operador, fazenda, notas },
+      {
+        nome,
+        pontas,
+        espacamento,
+        modelo: this.modelo(),
+        operador,
+        fazenda,
+        notas,
+        tanque,
+        intervaloMeses,
+      },
       this.perfil(),
     );
     if (!made.ok) return;

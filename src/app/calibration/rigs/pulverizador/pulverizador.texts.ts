@@ -13,6 +13,16 @@ export const PULVERIZADOR_TEXTS = {
   },
   espacamento: { pt: 'Espaçamento', en: 'Nozzle spacing' },
   espacamentoError: { pt: 'Espaçamento inválido', en: 'Invalid nozzle spacing' },
+  tanque: { pt: 'Capacidade do tanque, opcional', en: 'Tank capacity, optional' },
+  tanqueError: { pt: 'Capacidade inválida', en: 'Invalid tank capacity' },
+  intervalo: {
+    pt: 'Calibrar a cada (meses), 12 se vazio',
+    en: 'Calibrate every (months), 12 if empty',
+  },
+  intervaloError: {
+    pt: 'Um número inteiro de meses, de 1 a 120',
+    en: 'A whole number of months, 1 to 120',
+  },
   modelo: { pt: 'Modelo de ponta', en: 'Nozzle model' },
   noModel: { pt: 'Nenhum', en: 'None' },
   chooseModel: { pt: 'Escolher modelo', en: 'Choose model' },

@@ -22,6 +22,7 @@ import { TextFieldComponent } from '../../../ui/text-field/text-field.component'
 import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
 import { TitleBarComponent } from '../../../ui/title-bar/title-bar.component';
 import { caldaOf, registroById, withCalda } from '../../records/records';
+import { rigById, tankInProfile } from '../../rigs/rig';
 import { SHARE_OUTCOME } from '../../records/calibracao-registro/calibracao-registro.texts';
 import { shareText } from '../../records/share-record';
 import { amountText, MIX_UNITS, mixFigure, mixLines, productName } from '../mix-report';
@@ -100,6 +101,7 @@ export class CalibracaoCaldaPage {
     ? shortestDecimal(roundTo(this.measured, 2))
     : '—';
   private readonly recordId = this.params.get('registro');
+  private readonly rigId = this.params.get('rig');
 
   readonly idioma = signal<string | undefined>(undefined);
   protected readonly lido = signal(false);
@@ -217,10 +219,14 @@ export class CalibracaoCaldaPage {
     return group;
   }
 
-  /** Creation step: the language, then whether the record is stored, and any mix it keeps. */
+  /**
+   * Creation step: the language, the rig's tank, then whether the record is
+   * stored, and any mix it keeps, which is offered before the rig's tank.
+   */
   private async carregar(): Promise<void> {
     this.idioma.set(await readIdioma(this.storage));
     this.lido.set(true);
+    await this.tanqueDoRig();
     if (this.recordId === null) return;
     let stored: unknown;
     try {
@@ -240,6 +246,21 @@ export class CalibracaoCaldaPage {
       );
       this.formulario.patchValue({ taxa: kept.rate, tanque: kept.tank, area: kept.area });
     }
+  }
+
+  /** The rig's tank capacity into an untouched tank field, in the calibration's volume unit. */
+  private async tanqueDoRig(): Promise<void> {
+    if (this.rigId === null) return;
+    let stored: unknown;
+    try {
+      stored = await this.storage.get(STORE_KEYS.pulverizadores);
+    } catch {
+      return;
+    }
+    const litres = rigById(stored, this.rigId)?.tanqueLitros;
+    const tank = this.formulario.controls.tanque;
+    if (litres === undefined || tank.dirty) return;
+    tank.setValue(tankInProfile(litres, { RATE_NAME: this.rateUnit }));
   }
 
   protected amountLabel(index: number): string {
