@@ -405,6 +405,24 @@ export const SCREENS: readonly ScreenCase[] = [
     },
   },
   {
+    name: 'sprayers, one to calibrate again',
+    selector: 'app-pulverizadores',
+    path: '/calibracao/pulverizadores',
+    title: SPRAYERS_TITLE,
+    // Calibrated with 12 nozzles; the rig now has 24.
+    store: {
+      pulverizadores: [RIG],
+      calibracoes: [
+        {
+          ...savedCalibration('a', '2026-12-20T08:00:00.000Z', RIG.nome),
+          rig: { ...RIG, pontas: 12 },
+        },
+      ],
+    },
+    ready: (page) =>
+      shows(page.locator('app-pulverizadores').getByText(/(calibrar de novo|calibrate again)/)),
+  },
+  {
     name: 'sprayers, none saved',
     selector: 'app-pulverizadores',
     path: '/calibracao/pulverizadores',

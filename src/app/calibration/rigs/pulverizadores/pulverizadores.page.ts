@@ -12,6 +12,7 @@ import { STORE_KEYS } from '../../../core/store-keys';
 import { ACTION_TOAST_DURATION_MS, Toasts } from '../../../core/toasts';
 import {
   hiddenRigCount,
+  intervalMonthsOf,
   rigsFrom,
   spacingInProfile,
   withoutRig,
@@ -19,12 +20,17 @@ import {
   type RemovedRig,
   type Rig,
 } from '../rig';
+import {
+  calibrationStatus,
+  lastCalibrationByRig,
+  type RigCalibrationStatus,
+} from '../recalibration';
 import { IconComponent } from '../../../ui/icon/icon.component';
 import { ListRowComponent } from '../../../ui/list-row/list-row.component';
 import { NoticeComponent } from '../../../ui/notice/notice.component';
 import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
 import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
-import { PULVERIZADORES_TEXTS, rigSizeText } from './pulverizadores.texts';
+import { calibrationLine, PULVERIZADORES_TEXTS, rigSizeText } from './pulverizadores.texts';
 
 /** One row of the list, its texts made once. */
 interface RigRow {
@@ -33,6 +39,10 @@ interface RigRow {
   tamanho: string;
   /** Model, operator and farm, those given. */
   detalhes: string;
+  /** When it was last calibrated, or that it never was. */
+  calibrado: string;
+  /** "calibrate again" and why, when it is due. */
+  deNovo?: string;
 }
 
 /**
@@ -66,6 +76,8 @@ export class PulverizadoresPage {
   private readonly perfil = signal<Readonly<OptConfig>>(METRIC);
   /** The rigs shown; undefined until the store has answered once. */
   readonly rigs = signal<readonly Rig[] | undefined>(undefined);
+  /** Each rig's status, by id, as the saved calibrations stood when the list was read. */
+  private readonly estados = signal<ReadonlyMap<string, RigCalibrationStatus>>(new Map());
   /** Stored elements kept but not shown. */
   protected readonly ocultos = signal(0);
   /** The last read failed; what is shown is what was read before. */
@@ -82,22 +94,28 @@ export class PulverizadoresPage {
   protected readonly rows = computed<RigRow[]>(() => {
     const idioma = this.idioma();
     const profile = this.perfil();
-    return (this.rigs() ?? []).map((rig) => ({
-      rig,
-      tamanho: rigSizeText(
-        idioma,
-        rig.pontas,
-        shortestDecimal(spacingInProfile(rig.espacamentoCm, profile)),
-        profile.SPACING_NAME,
-      ),
-      detalhes: [
-        rig.modelo ? `${rig.modelo.modelo2} (${rig.modelo.fabricante})` : '',
-        rig.operador,
-        rig.fazenda,
-      ]
-        .filter((part) => part !== '')
-        .join(' · '),
-    }));
+    const estados = this.estados();
+    return (this.rigs() ?? []).map((rig) => {
+      const line = calibrationLine(idioma, estados.get(rig.id) ?? {}, intervalMonthsOf(rig));
+      return {
+        rig,
+        calibrado: line.date,
+        ...(line.due === undefined ? {} : { deNovo: line.due }),
+        tamanho: rigSizeText(
+          idioma,
+          rig.pontas,
+          shortestDecimal(spacingInProfile(rig.espacamentoCm, profile)),
+          profile.SPACING_NAME,
+        ),
+        detalhes: [
+          rig.modelo ? `${rig.modelo.modelo2} (${rig.modelo.fabricante})` : '',
+          rig.operador,
+          rig.fazenda,
+        ]
+          .filter((part) => part !== '')
+          .join(' · '),
+      };
+    });
   });
 
   constructor() {
@@ -123,7 +141,26 @@ export class PulverizadoresPage {
       this.ilegivel.set(false);
     } catch {
       this.ilegivel.set(true);
+      return;
     }
+    await this.lerCalibracoes();
+  }
+
+  /** The saved calibrations, for each rig's last date; unreadable, the rigs show none. */
+  private async lerCalibracoes(): Promise<void> {
+    let stored: unknown;
+    try {
+      stored = await this.storage.get(STORE_KEYS.calibracoes);
+    } catch {
+      stored = undefined;
+    }
+    const last = lastCalibrationByRig(stored);
+    const now = new Date();
+    this.estados.set(
+      new Map(
+        (this.rigs() ?? []).map((rig) => [rig.id, calibrationStatus(rig, last.get(rig.id), now)]),
+      ),
+    );
   }
 
   private show(stored: unknown): void {
