@@ -132,11 +132,11 @@ function gaugeLines(view: GaugeView, t: Words, locale: ReportLocale): string[] {
     `${t(T.toSet)}: ${
       toSet === null
         ? t(T.notComputed)
-        : `${d(toSet.pressure)} ${view.unit}${toSet.inside ? '' : ` (${t(T.outsideBand)}: ${range(toSet.band)})`}`
+        : `${d(toSet.pressure)} ${view.unit}${toSet.inside ? '' : ` (${t(T.outsideBand)}: ${range(toSet.band)})`}${toSet.wornReplaced ? `, ${t(T.wornReplaced)}` : ''}`
     }`,
     ...(worn.length === 0 ? [] : [`${t(T.wornNozzles)}: ${worn.join(', ')}`]),
     ...(blocked.length === 0 ? [] : [`${t(T.blockedNozzles)}: ${blocked.join(', ')}`]),
-    t(T.wearRule),
+    t(wear.ruleBefore ? T.wearRuleBefore : T.wearRule),
   ];
 }
 

@@ -6,6 +6,7 @@
 
 import { fixed2Value, shortestDecimal } from '../../core/arithmetic';
 import {
+  assumesWornReplaced,
   flowShown,
   unitOf,
   wearOfNozzles,
@@ -34,9 +35,22 @@ export interface GaugeView {
     bandInside: boolean;
     /** To 2 decimals, in l/min with bar and gpm with psi. */
     newFlow: { value: string; unit: string };
-    /** The pressure to set in `unit`; null when none can be given. */
-    toSet: { pressure: string; band: [string, string]; inside: boolean } | null;
+    /**
+     * The pressure to set in `unit`; null when none can be given.
+     * `wornReplaced`: it is for the boom with its worn nozzles replaced, which the screens say.
+     */
+    toSet: {
+      pressure: string;
+      band: [string, string];
+      inside: boolean;
+      wornReplaced: boolean;
+    } | null;
     nozzles: { id: number; percent: string | null; classe: WearClass | null }[];
+    /**
+     * The pressure to set was worked out as a record of before did: every
+     * nozzle as it was, the clogged ones left out; its rule is said as it was.
+     */
+    ruleBefore: boolean;
   };
 }
 
@@ -66,12 +80,14 @@ export function gaugeView(gauge: RecordGauge): GaugeView {
       pressure: figure(wear.ajuste.bar, gauge),
       band: boundsOf(wear.ajuste.faixa, gauge),
       inside: wear.ajuste.faixa.dentro,
+      wornReplaced: assumesWornReplaced(wear),
     },
     nozzles: wearOfNozzles(wear).map(({ id, desvio, classe }) => ({
       id,
       percent: desvio === null ? null : signedPercent(desvio),
       classe,
     })),
+    ruleBefore: wear.ajuste !== null && wear.ajuste.novas === undefined,
   };
   return view;
 }
