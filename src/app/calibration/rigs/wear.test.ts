@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Ponta } from '../../catalogue/ponta';
 import { METRIC, US } from '../../core/opt-config';
-import type { CalibrationSetup } from '../session/evaluation';
+import { requiredFlow, type CalibrationSetup } from '../session/evaluation';
 import { recordsOfModel } from './nozzle-model';
 import {
   assessWear,
@@ -14,7 +14,6 @@ import {
   pressureToSet,
   pressureUnitOf,
   PSI_UNIT,
-  requiredFlow,
   type PressureUnit,
   type WearClass,
 } from './wear';

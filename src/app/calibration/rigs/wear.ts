@@ -7,9 +7,13 @@
  */
 
 import { PSI_PER_BAR, type Ponta } from '../../catalogue/ponta';
-import { centRound, fixed2Value, parseDecimal, roundTo } from '../../core/arithmetic';
+import { centRound, fixed2Value, roundTo } from '../../core/arithmetic';
 import type { OptConfig } from '../../core/opt-config';
-import type { CalibrationProfile, CalibrationSetup } from '../session/evaluation';
+import {
+  requiredFlow,
+  type CalibrationProfile,
+  type CalibrationSetup,
+} from '../session/evaluation';
 
 /** What a catalogue record gives here: its band and its two curves. */
 export type BandRecord = Pick<
@@ -195,19 +199,6 @@ export function assessWear<T extends BandRecord>(
 /** Ids of the nozzles of one class, in nozzle order: the verdict names the worn ones. */
 export function nozzlesClassed(assessment: WearAssessment<BandRecord>, wear: WearClass): number[] {
   return assessment.nozzles.filter((nozzle) => nozzle.wear === wear).map((nozzle) => nozzle.id);
-}
-
-/**
- * The flow each nozzle must give for the target rate, l/min, unrounded: the
- * evaluation's rate formula turned round, l/ha = 60000 × l/min ÷ (km/h × cm),
- * with the same conversions (the target and the speed unrounded, the spacing
- * in whole cm), so a nozzle giving exactly this flow evaluates to the target.
- */
-export function requiredFlow(setup: CalibrationSetup, profile: CalibrationProfile): number {
-  const targetLitresPerHectare = parseDecimal(setup.taxa) / profile.RATE_MULT;
-  const spacingCm = Math.trunc(roundTo(setup.espacamento * profile.SPACING_MULT, 2));
-  const speedKmPerHour = setup.velocidade / profile.SPEED_MULT;
-  return (targetLitresPerHectare * speedKmPerHour * spacingCm) / 60000;
 }
 
 export interface PressureToSet<T extends BandRecord> {
