@@ -13,7 +13,7 @@ export const REPORT_TEXTS = {
   noVolume: { pt: 'sem volume', en: 'no volume' },
   within: { pt: 'dentro de ±10 % do alvo', en: 'within ±10 % of the target' },
   outside: { pt: 'fora de ±10 % do alvo', en: 'outside ±10 % of the target' },
-  blocked: { pt: 'entupida', en: 'blocked' },
+  clogged: { pt: 'entupida', en: 'blocked' },
   deviates: { pt: 'mais de 5 % da média', en: 'more than 5 % from the mean' },
   mean: { pt: 'Média da barra', en: 'Boom mean' },
   cv: { pt: 'cv', en: 'cv' },

@@ -13,6 +13,7 @@ import {
   type RecordBand,
   type RecordGauge,
 } from './gauge-record';
+import { modelName } from './nozzle-model';
 import { shownPressure, type WearClass } from './wear';
 
 /** A % from new with its sign: "+12.3", "-10.2", "0". */
@@ -70,9 +71,8 @@ export function gaugeView(gauge: RecordGauge): GaugeView {
   const wear = gauge.desgaste;
   if (!wear) return view;
   const flow = flowShown(wear.vazaoNova, gauge);
-  const model = wear.modelo.modelo2 || wear.modelo.modelo;
   view.wear = {
-    model: wear.modelo.fabricante === '' ? model : `${model} (${wear.modelo.fabricante})`,
+    model: modelName(wear.modelo),
     band: boundsOf(wear.faixa, gauge),
     bandInside: wear.faixa.dentro,
     newFlow: { value: shortestDecimal(fixed2Value(flow.value)), unit: flow.unit },

@@ -24,6 +24,7 @@ import {
 import { gaugeOf, wornNozzles } from '../../rigs/gauge-record';
 import { GaugeWearComponent } from '../../rigs/gauge-wear/gauge-wear.component';
 import { readRig } from '../../rigs/rig';
+import { modelName } from '../../rigs/nozzle-model';
 import { verdictOf } from '../../session/boom-check';
 import { chartModel, type ChartBar } from '../../session/chart';
 import { previousCalibration } from '../../comparison/comparison';
@@ -150,7 +151,7 @@ export class CalibracaoRegistroPage {
         ? [
             {
               label: REGISTRO_TEXTS.model,
-              value: `${modelo.modelo2 || modelo.modelo}${modelo.fabricante === '' ? '' : ` (${modelo.fabricante})`}`,
+              value: modelName(modelo),
             },
           ]
         : []),

@@ -25,6 +25,7 @@ import { NoticeComponent } from '../../../ui/notice/notice.component';
 import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
 import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
 import { PULVERIZADORES_TEXTS, rigSizeText } from './pulverizadores.texts';
+import { modelName } from '../nozzle-model';
 
 /** One row of the list, its texts made once. */
 interface RigRow {
@@ -90,11 +91,7 @@ export class PulverizadoresPage {
         shortestDecimal(spacingInProfile(rig.espacamentoCm, profile)),
         profile.SPACING_NAME,
       ),
-      detalhes: [
-        rig.modelo ? `${rig.modelo.modelo2} (${rig.modelo.fabricante})` : '',
-        rig.operador,
-        rig.fazenda,
-      ]
+      detalhes: [rig.modelo ? modelName(rig.modelo) : '', rig.operador, rig.fazenda]
         .filter((part) => part !== '')
         .join(' · '),
     }));

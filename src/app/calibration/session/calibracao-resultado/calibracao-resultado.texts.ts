@@ -52,14 +52,14 @@ export const BAR_STATUS: Record<BarStyle, Bilingual> = {
 export const VERDICT_TEXTS = {
   allWithin: { pt: 'Todas as pontas dentro do limite', en: 'All nozzles within the limit' },
   outside: { pt: 'Fora do limite', en: 'Outside the limit' },
-  blocked: { pt: 'entupida', en: 'blocked' },
+  clogged: { pt: 'entupida', en: 'blocked' },
   notMeasured: { pt: 'Sem medida', en: 'Not measured' },
   worn: { pt: 'Gastas, trocar', en: 'Worn, replace' },
 } satisfies Record<string, Bilingual>;
 
 /**
  * The verdict in one line: "Todas as pontas dentro do limite", or the nozzles
- * outside it by number, blocked ones first and marked, then those not measured:
+ * outside it by number, clogged ones first and marked, then those not measured:
  * "Outside the limit: 7 (blocked), 18 · Not measured: 4". Nozzles worn against
  * a new one of the rig's model are named last, whatever their rate:
  * "All nozzles within the limit · Worn, replace: 3".
@@ -74,8 +74,8 @@ export function verdictText(
   if (verdict.allWithin) return [t(VERDICT_TEXTS.allWithin), ...wornPart].join(' · ');
   const parts: string[] = [];
   if (verdict.outside.length > 0) {
-    const ids = verdict.outside.map(({ id, blocked }) =>
-      blocked ? `${id} (${t(VERDICT_TEXTS.blocked)})` : String(id),
+    const ids = verdict.outside.map(({ id, clogged }) =>
+      clogged ? `${id} (${t(VERDICT_TEXTS.clogged)})` : String(id),
     );
     parts.push(`${t(VERDICT_TEXTS.outside)}: ${ids.join(', ')}`);
   }
