@@ -1,13 +1,9 @@
 import { textFor, type Bilingual } from '../../../core/language';
 import type { Verdict } from '../boom-check';
-import type { BarStyle } from '../chart';
 
 /** The result screen's own texts. */
 export const CALIBRACAO_RESULTADO_TEXTS = {
   title: { pt: 'Resultado', en: 'Results' },
-  bars: { pt: 'Taxa de cada ponta', en: 'Rate of each nozzle' },
-  nozzle: { pt: 'Ponta', en: 'Nozzle' },
-  legend: { pt: 'Legenda', en: 'Legend' },
   save: { pt: 'Salvar calibração', en: 'Save calibration' },
   share: { pt: 'Compartilhar relatório', en: 'Share report' },
 } satisfies Record<string, Bilingual>;
@@ -33,20 +29,6 @@ export const SAVE_TEXTS = {
     en: 'The calibration could not be saved',
   },
 } satisfies Record<string, Bilingual>;
-
-/** The legend, left to right. */
-export const LEGEND: readonly { style: BarStyle; label: Bilingual }[] = [
-  { style: 'noInfo', label: { pt: 'Sem informações', en: 'No info.' } },
-  { style: 'outside', label: { pt: 'Fora do Limite', en: 'Bad Nozzles' } },
-  { style: 'good', label: { pt: 'Dentro do limite', en: 'Good Nozzles' } },
-];
-
-/** What a screen reader says of a bar after its rate, the colour it cannot see. */
-export const BAR_STATUS: Record<BarStyle, Bilingual> = {
-  good: { pt: 'dentro do limite', en: 'within the limit' },
-  outside: { pt: 'fora do limite', en: 'outside the limit' },
-  noInfo: { pt: 'sem informações', en: 'no information' },
-};
 
 /** The verdict over the chart. */
 export const VERDICT_TEXTS = {
