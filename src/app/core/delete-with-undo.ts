@@ -38,9 +38,12 @@ export interface DeleteStep<Removed> {
  * ignored: a double tap deletes one element, not two.
  */
 export class DeleteWithUndo {
-  private readonly storage = inject(StorageService);
-  private readonly toasts = inject(Toasts);
   private writing = false;
+
+  constructor(
+    private readonly storage: Pick<StorageService, 'update'> = inject(StorageService),
+    private readonly toasts: Pick<Toasts, 'show' | 'offer'> = inject(Toasts),
+  ) {}
 
   async run<Removed>(step: DeleteStep<Removed>): Promise<void> {
     if (this.writing) return;
