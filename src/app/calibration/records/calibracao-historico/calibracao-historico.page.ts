@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { buildOutline, trashOutline } from 'ionicons/icons';
 import { shortestDecimal } from '../../../core/arithmetic';
-import { baseRowHeightPx } from '../../../ui/list-row/row-height';
+import { baseRowHeightPx, rootFontPx } from '../../../ui/list-row/row-height';
 import { textFor, type Bilingual } from '../../../core/language';
 import { readIdioma } from '../../../core/screen-settings';
 import { StorageService } from '../../../core/storage.service';
@@ -44,12 +44,6 @@ interface HistoricoRow {
  * with an Undo. The list is what the store holds: every change is written
  * first and shown once written.
  */
-/** The root font size, px, as the user's text-size setting makes it. */
-function rootFontPx(document: Document): number {
-  const root = document.documentElement;
-  return parseFloat(document.defaultView?.getComputedStyle(root).fontSize ?? '');
-}
-
 @Component({
   selector: 'app-calibracao-historico',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,3 +1,5 @@
+import { DOCUMENT } from '@angular/common';
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -31,13 +33,12 @@ import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component
 import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
 import { calibrationLine, PULVERIZADORES_TEXTS, rigSizeText } from './pulverizadores.texts';
 import { modelName } from '../nozzle-model';
+import { baseRowHeightPx, rootFontPx } from '../../../ui/list-row/row-height';
 
 /** One row of the list, its texts made once. */
 interface RigRow {
   rig: Rig;
-  /** Count and spacing in the profile's unit. */
-  tamanho: string;
-  /** Model, operator and farm, those given. */
+  /** Count and spacing, then model, operator and farm, those given: the row's one line of figures. */
   detalhes: string;
   /** When it was last calibrated, or that it never was. */
   calibrado: string;
@@ -60,6 +61,7 @@ interface RigRow {
     LargeTitleComponent,
     ListRowComponent,
     NoticeComponent,
+    ScrollingModule,
     TitleBarComponent,
   ],
   templateUrl: './pulverizadores.page.html',
@@ -68,6 +70,11 @@ interface RigRow {
 export class PulverizadoresPage {
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
+  /**
+   * Rows of one height, each text on one line, so that a phone holding
+   * thousands of rigs draws only those in view, as the saved calibrations do.
+   */
+  protected readonly rowHeightPx = baseRowHeightPx(rootFontPx(inject(DOCUMENT)));
 
   readonly idioma = signal<string | undefined>(undefined);
   /** Whether the settings have been read: Ionic takes a button's label only once. */
@@ -100,13 +107,17 @@ export class PulverizadoresPage {
         rig,
         calibrado: line.date,
         ...(line.due === undefined ? {} : { deNovo: line.due }),
-        tamanho: rigSizeText(
-          idioma,
-          rig.pontas,
-          shortestDecimal(spacingInProfile(rig.espacamentoCm, profile)),
-          profile.SPACING_NAME,
-        ),
-        detalhes: [rig.modelo ? modelName(rig.modelo) : '', rig.operador, rig.fazenda]
+        detalhes: [
+          rigSizeText(
+            idioma,
+            rig.pontas,
+            shortestDecimal(spacingInProfile(rig.espacamentoCm, profile)),
+            profile.SPACING_NAME,
+          ),
+          rig.modelo ? modelName(rig.modelo) : '',
+          rig.operador,
+          rig.fazenda,
+        ]
           .filter((part) => part !== '')
           .join(' · '),
       };
@@ -165,6 +176,10 @@ export class PulverizadoresPage {
 
   novo(): void {
     void this.navCtrl.navigateForward('/calibracao/pulverizador');
+  }
+
+  protected trackById(_index: number, row: RigRow): string {
+    return row.rig.id;
   }
 
   abrir(rig: Rig): void {
