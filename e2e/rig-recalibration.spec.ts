@@ -89,3 +89,42 @@ test('a sprayer takes a tank in US gallons and an interval in months, kept in li
   await expect(numberField(form, 'Tank capacity, optional (gal)')).toHaveValue('500');
   await expect(numberField(form, 'Calibrate every (months), 12 if empty')).toHaveValue('6');
 });
+
+test('with 10,000 sprayers the setup offers the most recent few, and a search finds any other', async ({
+  page,
+}) => {
+  const many = Array.from({ length: 10_000 }, (_, index) =>
+    rig(`r${index}`, `Barra ${index}`, { pontas: 1 + (index % 40) }),
+  );
+  // Barra 17 was calibrated last: it leads, before the newest made.
+  await seedStore(page, {
+    opt_idioma: 'pt',
+    opt_config: METRIC,
+    pulverizadores: many,
+    calibracoes: [calibrated('1', '2026-12-20T12:00:00.000Z', many[17])],
+  });
+  await page.goto('/calibracao');
+  const setup = page.locator('app-calibracao');
+  // The rig chips: the group's buttons with a name shown (the search's clear button has none).
+  const chips = setup.getByRole('group').getByRole('button').filter({ hasText: /\S/ });
+  await expect(chips).toHaveText([
+    'Nenhum',
+    'Barra 17',
+    'Barra 9999',
+    'Barra 9998',
+    'Barra 9997',
+    'Barra 9996',
+    'Barra 9995',
+  ]);
+  const search = setup.getByRole('textbox', { name: 'Buscar pulverizador pelo nome' });
+  await search.fill('barra 4242');
+  await expect(chips).toHaveText(['Nenhum', 'Barra 4242']);
+  await chips.filter({ hasText: 'Barra 4242' }).click();
+  // The rig alone: its 3 nozzles (1 + 4242 mod 40) and 50 cm.
+  await expect(numberField(setup, /^Número de pontas/)).toHaveValue('3');
+  await search.fill('nada disso');
+  await expect(setup.getByRole('status')).toHaveText('Nenhum pulverizador com esse nome');
+  // The chosen rig stays chosen, and is offered again once the search is cleared.
+  await search.fill('');
+  await expect(chips.filter({ hasText: 'Barra 4242' })).toHaveAttribute('aria-pressed', 'true');
+});

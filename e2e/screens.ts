@@ -476,6 +476,25 @@ export const SCREENS: readonly ScreenCase[] = [
     ready: (page) => shows(page.locator('app-calibracao').getByRole('button', { pressed: true })),
   },
   {
+    name: 'calibration setup with more sprayers than it offers, searched',
+    selector: 'app-calibracao',
+    path: '/calibracao',
+    title: { pt: 'Calibração', en: 'Calibrate' },
+    store: {
+      pulverizadores: Array.from({ length: 8 }, (_, index) => ({
+        ...RIG,
+        id: `r${index}`,
+        nome: `Barra ${index}`,
+      })),
+    },
+    act: (page) =>
+      page
+        .locator('app-calibracao')
+        .getByRole('textbox', { name: /^(Buscar pulverizador|Search sprayers)/ })
+        .fill('Barra 3'),
+    ready: (page) => shows(page.locator('app-calibracao').getByRole('button', { name: 'Barra 3' })),
+  },
+  {
     name: 'comparison with the previous calibration',
     selector: 'app-calibracao-comparacao',
     path: '/calibracao/comparacao?id=north-2',

@@ -21,6 +21,10 @@ import { STORE_KEYS } from '../../../core/store-keys';
 import { ChipComponent } from '../../../ui/chip/chip.component';
 import { lastCalibrationOfRig, setupFromRig } from '../../rigs/rig-setup';
 import { rigById, rigsFrom, type Rig } from '../../rigs/rig';
+import { OFFERED_RIGS, recentRigs, rigsMatching } from '../../rigs/rig-choice';
+import { lastCalibrationByRig } from '../../rigs/recalibration';
+import type { RigTagged } from '../../records/records';
+import { TextFieldComponent } from '../../../ui/text-field/text-field.component';
 import { buildSetupParams, SETUP_FIXED_DEFAULTS, setupDefaults, type SetupValues } from '../setup';
 import { CALIBRACAO_TEXTS } from './calibracao.texts';
 import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
@@ -46,6 +50,7 @@ const METRIC_DEFAULTS = setupDefaults(METRIC.RATE_NAME);
     IonToolbar,
     NumberFieldComponent,
     ChipComponent,
+    TextFieldComponent,
   ],
   templateUrl: './calibracao.page.html',
   styleUrl: './calibracao.page.scss',
@@ -91,6 +96,20 @@ export class CalibracaoPage {
 
   /** The saved rigs offered above the fields; none shown while the store holds none. */
   protected readonly rigs = signal<readonly Rig[]>([]);
+  /** Each rig's last calibration, to offer the most recent rigs first. */
+  private readonly lastByRig = signal<ReadonlyMap<string, RigTagged>>(new Map());
+  /** A phone may hold thousands of rigs: the search by name, shown past a few. */
+  readonly rigSearch = new FormGroup({ nome: new FormControl('', { nonNullable: true }) });
+  private readonly rigQuery = toSignal(this.rigSearch.controls.nome.valueChanges, {
+    initialValue: '',
+  });
+  protected readonly rigSearchShown = computed(() => this.rigs().length > OFFERED_RIGS);
+  /** The chips: the rigs matching the search, or the most recent ones. */
+  protected readonly offeredRigs = computed(() =>
+    this.rigQuery().trim() === ''
+      ? recentRigs(this.rigs(), this.lastByRig(), this.rigEscolhido())
+      : rigsMatching(this.rigs(), this.rigQuery()),
+  );
   /** The chosen rig's id; null is "none", today's flow without a rig. */
   protected readonly rigEscolhido = signal<string | null>(null);
   /** Settles once the profile is in place, which a rig's values are read in. */
@@ -119,6 +138,11 @@ export class CalibracaoPage {
     this.rigs.set(rigsFrom(stored));
     const chosen = this.rigEscolhido();
     if (chosen !== null && !rigById(stored, chosen)) this.rigEscolhido.set(null);
+    try {
+      this.lastByRig.set(lastCalibrationByRig(await this.storage.get(STORE_KEYS.calibracoes)));
+    } catch {
+      // Unreadable: the rigs are offered newest made first.
+    }
   }
 
   /**
