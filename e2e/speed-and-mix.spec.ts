@@ -543,3 +543,36 @@ for (const run of [MIX_PT, MIX_EN]) {
     expect(errors).toEqual([]);
   });
 }
+
+for (const [name, path, shown] of [
+  ['the speed screen', '/calibracao/velocidade?origem=calibracao', 'Adicionar passada'],
+  ['the mix screen', '/calibracao/calda?taxa=150&media=150&unidade=l%2Fha', 'Adicionar produto'],
+] as const) {
+  test(`${name} reflows at 320 px and 200 % text: nothing wider than the screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 740 });
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '32px';
+      }),
+    );
+    await seedStore(page, { opt_idioma: 'pt', opt_config: METRIC });
+    await page.goto(path);
+    const button = page.getByRole('button', { name: shown });
+    await expect(button).toBeVisible();
+    const wider = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('ion-content *'))
+        .filter((element) => element.checkVisibility())
+        .filter((element) => {
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && (box.left < -0.5 || box.right > 320.5);
+        })
+        .map((element) => element.tagName.toLowerCase() + '.' + element.className),
+    );
+    expect(wider).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      320,
+    );
+  });
+}
