@@ -6,7 +6,7 @@ import type { Rig } from '../src/app/calibration/rigs/rig';
 import { parseCsv } from '../src/app/calibration/records/testing/parse-csv';
 import { METRIC, US, type OptConfig } from '../src/app/core/opt-config';
 import { contrastFailures, seriousAxeViolations, smallTargets } from './field-checks';
-import { readStored, seedStore } from './support';
+import { readKeptTest, readStored, seedStore } from './support';
 
 // F-110-04 of Hardi, as the shipped catalogue has it: bands 1–1.5, 2–2.75 and 2.75–5 bar; a
 // new one gives 1.5807 l/min at 3 bar (43.5 psi). In 15 s, 395, 440, 350 and 0 ml are 1.58,
@@ -213,7 +213,7 @@ test.describe('calibration against a new nozzle of the rig', () => {
       await typeBoom(page, run);
       // The pressure is kept with the volumes: a reload brings both back.
       await expect
-        .poll(async () => (await readStored(page, 'calibracao_rascunho')) as object)
+        .poll(async () => (await readKeptTest(page)) ?? {})
         .toMatchObject({ rig: RIG.id, pressao: Number(run.typed.replace(',', '.')) });
       await page.reload();
       // Restored as the number it reads: "3,0" comes back as 3.

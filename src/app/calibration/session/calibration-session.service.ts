@@ -9,7 +9,6 @@ import {
   type StartOutcome,
 } from './calibration-session';
 import { latestTabDraft, tabDraftOf, withCopiesFolded, withTabDraft, type TabDraft } from './draft';
-import type { CalibrationSetup } from './evaluation';
 
 const KEY = STORE_KEYS.calibracaoRascunho;
 
@@ -97,8 +96,8 @@ export class CalibrationSessionService {
   }
 
   /** Continue from the setup screen. */
-  start(setup: CalibrationSetup, tipo: string, rig: string | undefined): StartOutcome {
-    const outcome = this.session.start(setup, tipo, rig);
+  start(...args: Parameters<CalibrationSession['start']>): StartOutcome {
+    const outcome = this.session.start(...args);
     if (outcome !== 'same') {
       this.keep();
       this.revision.update((value) => value + 1);

@@ -86,6 +86,17 @@ describe('CalibrationSession', () => {
     expect(session.draft(T2)?.previous).toBeUndefined();
   });
 
+  it("after an Undo, the link still naming the undone setup reopens the test brought back, a reload's copy included", () => {
+    const session = typedSession();
+    session.start(OTHER, 'METRIC', undefined);
+    session.undoStart();
+    const reloaded = CalibrationSession.fromDraft(readTabDraft(structuredClone(session.draft(T2))));
+    expect(reloaded.start(OTHER, 'METRIC', undefined, 'link')).toBe('same');
+    expect(reloaded.test?.volumes).toEqual([312, 300, 330, null]);
+    // Continue with that setup is the user's choice again.
+    expect(reloaded.start(OTHER, 'METRIC', undefined)).toBe('setAside');
+  });
+
   it('a setup started from an empty test sets nothing aside', () => {
     const session = new CalibrationSession();
     expect(session.start(SETUP, 'METRIC', undefined)).toBe('new');

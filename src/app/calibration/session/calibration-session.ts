@@ -88,6 +88,16 @@ function draftOf(test: SessionTest): CalibrationDraft & { typedAt?: string } {
   };
 }
 
+function declinedOf(
+  test: Pick<SessionTest, 'setup' | 'tipo' | 'rig'>,
+): Pick<CalibrationDraft, 'setup' | 'tipo' | 'rig'> {
+  return {
+    setup: { ...test.setup },
+    tipo: test.tipo,
+    ...(test.rig === undefined ? {} : { rig: test.rig }),
+  };
+}
+
 export class CalibrationSession {
   private current: SessionTest | null = null;
   /** The kept test a different setup set aside; it goes once the new test's first entry is typed. */
@@ -98,6 +108,12 @@ export class CalibrationSession {
    * store did not keep the time (an earlier version's draft).
    */
   private restored: string | null = null;
+  /**
+   * The setup whose start was undone. The collection screen's link still
+   * names it after the Undo; opened again (a reload), it reopens the test
+   * brought back rather than setting it aside a second time.
+   */
+  private declined: Pick<SessionTest, 'setup' | 'tipo' | 'rig'> | null = null;
 
   /**
    * The session a tab's draft holds; an empty one for none, or for a draft
@@ -110,6 +126,10 @@ export class CalibrationSession {
     if (!test) return session;
     session.current = test;
     session.setAside = (draft.previous && testOf(draft.previous)) ?? null;
+    const declined = draft.declined;
+    session.declined = declined
+      ? { setup: { ...declined.setup }, tipo: declined.tipo, rig: declined.rig }
+      : null;
     if (hasTyped(test)) session.restored = test.typedAt ?? '';
     return session;
   }
@@ -135,9 +155,18 @@ export class CalibrationSession {
    * not lost: Undo brings it back, and it is replaced only once the first
    * entry of the new test is typed.
    */
-  start(setup: CalibrationSetup, tipo: string, rig: string | undefined): StartOutcome {
+  start(
+    setup: CalibrationSetup,
+    tipo: string,
+    rig: string | undefined,
+    origin: 'continue' | 'link' = 'continue',
+  ): StartOutcome {
     const current = this.current;
     if (current && isSameSetup(current, setup, tipo, rig)) return 'same';
+    if (origin === 'link' && this.declined && isSameSetup(this.declined, setup, tipo, rig)) {
+      return 'same';
+    }
+    this.declined = null;
     const fresh: SessionTest = {
       setup: { ...setup },
       tipo,
@@ -157,6 +186,10 @@ export class CalibrationSession {
   /** Undo of Continue: the kept test back, with its setup and rig. False when there is none. */
   undoStart(): boolean {
     if (!this.setAside) return false;
+    if (this.current) {
+      const { setup, tipo, rig } = this.current;
+      this.declined = { setup: { ...setup }, tipo, rig };
+    }
     this.current = this.setAside;
     this.setAside = null;
     return true;
@@ -247,6 +280,7 @@ export class CalibrationSession {
       ...draftOf(this.current),
       changedAt: now.toISOString(),
       ...(this.setAside ? { previous: draftOf(this.setAside) } : {}),
+      ...(this.declined ? { declined: declinedOf(this.declined) } : {}),
     };
   }
 }

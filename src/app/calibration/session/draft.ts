@@ -29,6 +29,8 @@ export interface TabDraft extends CalibrationDraft {
   changedAt?: string;
   /** A kept test set aside by another setup, kept until the new test's first volume. */
   previous?: CalibrationDraft & { typedAt?: string };
+  /** The setup whose start was undone: the link that still names it reopens this test instead. */
+  declined?: Pick<CalibrationDraft, 'setup' | 'tipo' | 'rig'>;
 }
 
 /** What the draft key holds. */
@@ -103,10 +105,24 @@ export function readTabDraft(value: unknown): TabDraft | undefined {
   if (previous !== undefined && !(isDraft(previous) && isTime(previous['typedAt' as never]))) {
     return undefined;
   }
+  const declined = entry['declined'];
+  const declinedRead =
+    isRecordObject(declined) &&
+    isSetup(declined['setup']) &&
+    typeof declined['tipo'] === 'string' &&
+    (declined['rig'] === undefined || typeof declined['rig'] === 'string')
+      ? {
+          setup: { ...declined['setup'] },
+          tipo: declined['tipo'],
+          ...(declined['rig'] === undefined ? {} : { rig: declined['rig'] }),
+        }
+      : undefined;
+  if (declined !== undefined && !declinedRead) return undefined;
   return {
     ...copyDraft(value as TabDraft),
     ...(typeof entry['changedAt'] === 'string' ? { changedAt: entry['changedAt'] } : {}),
     ...(previous === undefined ? {} : { previous: copyDraft(previous as TabDraft) }),
+    ...(declinedRead ? { declined: declinedRead } : {}),
   };
 }
 

@@ -254,7 +254,7 @@ export class CalibracaoVazaoPage {
     await this.sessions.ready;
     if (params['taxa'] !== undefined) {
       const rig = params['rig'] === undefined || params['rig'] === '' ? undefined : params['rig'];
-      this.sessions.start(readSetup(params), profile.tipo, rig);
+      this.sessions.start(readSetup(params), profile.tipo, rig, 'link');
     }
     await this.showSession();
     this.lido.set(true);

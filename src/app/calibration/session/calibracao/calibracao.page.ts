@@ -218,12 +218,17 @@ export class CalibracaoPage {
     ) {
       return;
     }
-    // The setup as the collection screen would read it from a link, so both ways give one session.
-    const setup: CalibrationSetup = readSetup(
-      encodeRouteParams(buildSetupParams({ taxa, espacamento, velocidade, pontas, coleta })),
+    const params = encodeRouteParams(
+      buildSetupParams({ taxa, espacamento, velocidade, pontas, coleta }),
     );
-    this.sessions.start(setup, this.perfil().tipo, this.rigEscolhido() ?? undefined);
+    const rig = this.rigEscolhido();
+    // The session starts here, from the setup as the collection screen reads it
+    // from its parameters, so the link and the session name one test.
+    const setup: CalibrationSetup = readSetup(params);
+    this.sessions.start(setup, this.perfil().tipo, rig ?? undefined);
     this.revisionShown = this.sessions.revision();
-    void this.navCtrl.navigateForward('/calibracao/vazao');
+    void this.navCtrl.navigateForward('/calibracao/vazao', {
+      queryParams: { ...params, ...(rig === null ? {} : { rig }) },
+    });
   }
 }
