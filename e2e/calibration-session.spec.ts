@@ -187,6 +187,8 @@ for (const run of [PT, EN]) {
       await seed(page, run);
       await page.goto('/calibracao');
       await chip(page, run, RIG.nome).click();
+      // The rig's values are in: the speed typed next is not overwritten by them.
+      await expect(setupField(page, run.count)).toHaveValue('4');
       await setupField(page, run.speed).fill('12');
       await page.getByRole('button', { name: run.continue }).click();
       await typeTest(page, run);

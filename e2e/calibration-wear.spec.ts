@@ -324,7 +324,12 @@ test.describe('calibration against a new nozzle of the rig', () => {
     );
     const [saved] = (await readStored(page, 'calibracoes')) as CalibracaoRegistro[];
     expect(saved.rig).toEqual(RIG);
-    expect(saved.manometro).toEqual({ pressao: 3, unidade: 'bar', bar: 3 });
+    expect(saved.manometro).toEqual({
+      pressao: 3,
+      unidade: 'bar',
+      bar: 3,
+      semDesgaste: 'noCatalogue',
+    });
   });
 
   test('a rig deleted before Save: the calibration is saved without it', async ({ page }) => {
@@ -354,9 +359,14 @@ test.describe('calibration against a new nozzle of the rig', () => {
     await expect(page.locator('ion-toast')).toContainText('Calibração salva');
     const [saved] = (await readStored(page, 'calibracoes')) as CalibracaoRegistro[];
     expect(saved.rig).toBeUndefined();
-    expect(saved.manometro).toEqual({ pressao: 3, unidade: 'bar', bar: 3 });
+    expect(saved.manometro).toEqual({ pressao: 3, unidade: 'bar', bar: 3, semDesgaste: 'noRig' });
+    // The record says why, as the result did.
     await page.goto(`/calibracao/registro?id=${encodeURIComponent(saved.id)}`);
-    await expect(page.getByText('Desgaste não calculado.', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('O pulverizador não está mais salvo: desgaste não calculado.', {
+        exact: true,
+      }),
+    ).toBeVisible();
   });
 
   test('a rig without a nozzle model keeps the pressure without the wear; an unknown rig keeps the collection screen as it was', async ({
@@ -385,11 +395,15 @@ test.describe('calibration against a new nozzle of the rig', () => {
       .toBe(1);
     const [saved] = (await readStored(page, 'calibracoes')) as CalibracaoRegistro[];
     expect(saved.rig).toEqual({ ...RIG, modelo: null });
-    expect(saved.manometro).toEqual({ pressao: 3, unidade: 'bar', bar: 3 });
+    expect(saved.manometro).toEqual({ pressao: 3, unidade: 'bar', bar: 3, semDesgaste: 'noModel' });
     await page.goto(`/calibracao/registro?id=${encodeURIComponent(saved.id)}`);
     const section = page.getByRole('region', { name: PT.section });
     await expectFigures(section, [['Pressão no manômetro', '3 bar']]);
-    await expect(section.getByText('Desgaste não calculado.', { exact: true })).toBeVisible();
+    await expect(
+      section.getByText('O pulverizador não tem modelo de ponta: desgaste não calculado.', {
+        exact: true,
+      }),
+    ).toBeVisible();
 
     await page.goto(collectionUrl(PT, 'no-such-rig'));
     await expect(volume(page, PT, 1)).toBeVisible();

@@ -57,6 +57,8 @@ export class CalibracaoPage {
   private readonly sessions = inject(CalibrationSessionService);
   /** The session's revision the form last showed; -1 before it showed any. */
   private revisionShown = -1;
+  /** Whether the user has tapped a rig chip on this screen. */
+  private rigTapped = false;
 
   // Presence is the only rule: zero, negative and fractional values go on, and
   // the collection screen says what it cannot evaluate.
@@ -121,20 +123,28 @@ export class CalibracaoPage {
     await this.sessions.ready;
     const revision = this.sessions.revision();
     if (revision === this.revisionShown) return;
+    // At creation the session arrives after the screen: what the user typed or
+    // tapped meanwhile is theirs, as with the profile's starting values.
+    const first = this.revisionShown === -1;
     this.revisionShown = revision;
     const test = this.sessions.test;
     if (!test || test.tipo !== this.perfil().tipo) return;
     const finite = (value: number): number | null => (Number.isFinite(value) ? value : null);
     const { setup } = test;
-    this.formulario.setValue({
+    const values: Record<keyof typeof this.formulario.controls, number | null> = {
       taxa: finite(parseDecimal(setup.taxa)),
       espacamento: finite(setup.espacamento),
       velocidade: finite(setup.velocidade),
       pontas: finite(setup.pontas),
       coleta: finite(setup.tempo),
-    });
-    this.formulario.markAsDirty();
-    this.rigEscolhido.set(test.rig ?? null);
+    };
+    for (const [name, control] of Object.entries(this.formulario.controls) as [
+      keyof typeof values,
+      FormControl<number | null>,
+    ][]) {
+      if (!first || control.pristine) control.setValue(values[name]);
+    }
+    if (!first || !this.rigTapped) this.rigEscolhido.set(test.rig ?? null);
   }
 
   private async carregarRigs(): Promise<void> {
@@ -156,6 +166,7 @@ export class CalibracaoPage {
    * alone when it has none. "None" leaves the fields as they are.
    */
   async escolherRig(rig: Rig | null): Promise<void> {
+    this.rigTapped = true;
     this.rigEscolhido.set(rig?.id ?? null);
     if (!rig) return;
     let calibrations: unknown;
