@@ -35,9 +35,11 @@ export class CalibrationSessionService {
   readonly changes = signal(0);
   /** Settles once the tab's session has been read from the store. */
   readonly ready: Promise<void>;
+  /** Whether `ready` has settled. */
+  loaded = false;
 
   constructor() {
-    this.ready = this.load();
+    this.ready = this.load().finally(() => (this.loaded = true));
     const view = inject(DOCUMENT).defaultView;
     const keepNow = (): void => this.keepNow();
     view?.addEventListener('pagehide', keepNow);

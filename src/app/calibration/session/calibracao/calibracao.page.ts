@@ -234,10 +234,14 @@ export class CalibracaoPage {
     );
     const rig = this.rigEscolhido();
     // The session starts here, from the setup as the collection screen reads it
-    // from its parameters, so the link and the session name one test.
-    const setup: CalibrationSetup = readSetup(params);
-    this.sessions.start(setup, this.perfil().tipo, rig ?? undefined);
-    this.revisionShown = this.sessions.revision();
+    // from its parameters, so the link and the session name one test. Until the
+    // kept session is read, the collection screen starts it once it is, so a
+    // quick tap never writes over a kept test.
+    if (this.sessions.loaded) {
+      const setup: CalibrationSetup = readSetup(params);
+      this.sessions.start(setup, this.perfil().tipo, rig ?? undefined);
+      this.revisionShown = this.sessions.revision();
+    }
     void this.navCtrl.navigateForward('/calibracao/vazao', {
       queryParams: { ...params, ...(rig === null ? {} : { rig }) },
     });
