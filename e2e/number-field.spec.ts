@@ -4,6 +4,7 @@ import {
   expectFieldError,
   expectNoFieldError,
   fieldLabel,
+  numberField,
   numberFields,
   seedStore,
 } from './support';
@@ -33,8 +34,20 @@ async function openCollection(page: Page): Promise<Locator> {
 
 /** The two languages, with the collection screen's texts the tests read. */
 const LANGUAGES = [
-  { idioma: 'pt', nozzle: 'Ponta', clearAll: 'Limpar tudo', undo: 'Desfazer' },
-  { idioma: 'en', nozzle: 'Nozzle', clearAll: 'Clear all', undo: 'Undo' },
+  {
+    idioma: 'pt',
+    nozzle: 'Ponta',
+    clearAll: 'Limpar tudo',
+    undo: 'Desfazer',
+    rig: { name: 'Nome', count: 'Número de pontas', operator: 'Operador', notes: 'Notas' },
+  },
+  {
+    idioma: 'en',
+    nozzle: 'Nozzle',
+    clearAll: 'Clear all',
+    undo: 'Undo',
+    rig: { name: 'Name', count: /^Number of nozzles/, operator: 'Operator', notes: 'Notes' },
+  },
 ] as const;
 
 /** A nozzle's group: its field and the status line under it, which the field keeps in view. */
@@ -76,7 +89,7 @@ async function expectShownWhole(field: Locator, what: string): Promise<void> {
     .toBe(true);
 }
 
-/** One painted frame as the page's sampler saw it: the focused field, its value and its room. */
+/** One painted frame as the page's sampler saw it: the focused field, its value, and the room of it and its group. */
 interface Frame {
   field: string;
   value: string;
@@ -91,8 +104,9 @@ interface FrameWindow {
 
 /**
  * Records, for every frame the page paints from now on, how much room the
- * focused field's outline has below the title bar and above the footer or
- * the visual viewport's edge. Measured in a resize observer made in each
+ * focused field has below the title bar and above the footer or the visual
+ * viewport's edge: its group if it is in one (the field and its status line),
+ * else its outline. Measured in a resize observer made in each
  * frame's animation callbacks: observers are told after layout and before
  * paint in the order they were made, so this one reads the page after the
  * field's own observer has scrolled it, as the frame is then painted.
@@ -106,9 +120,16 @@ async function sampleFrames(page: Page): Promise<void> {
     let observer: ResizeObserver | null = null;
     let sampling = true;
     const measure = (): void => {
-      const input = document.activeElement;
-      if (!(input instanceof HTMLInputElement) || !input.closest('ion-content')) return;
-      const box = input.closest('label')!.getBoundingClientRect();
+      // The field's own clear button counts as the field.
+      const focused = document.activeElement;
+      const input =
+        focused instanceof HTMLInputElement
+          ? focused
+          : focused?.closest('label')?.querySelector('input');
+      if (!input || !input.closest('ion-content')) return;
+      // The field with its group (the status line under it), which it keeps in view with it.
+      const shown = input.closest('[role="group"]') ?? input.closest('label')!;
+      const box = shown.getBoundingClientRect();
       const screen = input.closest('ion-content')!.parentElement!;
       const header = screen.querySelector(':scope > ion-header')!.getBoundingClientRect();
       const footer = screen.querySelector(':scope > ion-footer')!.getBoundingClientRect();
@@ -312,14 +333,15 @@ test.describe('the focused number field shows whole above the footer and the key
     }) => {
       const fields = await openCollection(page);
       await expect(fields.first()).toBeFocused();
-      await page.setViewportSize({ width: 360, height: 420 });
-      // The last fields filled, their status lines shown, the last one focused anew.
+      // The last fields filled, their status lines shown, the last one focused anew
+      // with the keyboard open over the page.
       for (const index of [21, 22, 23]) await fields.nth(index).fill('312');
       const field = fields.nth(23);
       await fields.nth(22).focus();
+      await keyboard(page, 320);
       await page.keyboard.press('Enter');
       await expect(field).toBeFocused();
-      await expectShownWhole(field, 'nozzle 24 filled');
+      await expectShownWhole(field, 'nozzle 24 filled, above the keyboard');
       await sampleFrames(page);
       await clearing.clear(page, field);
       await expect(field).toHaveValue('');
@@ -544,6 +566,38 @@ test.describe('the number field in each language', () => {
         await second.click();
         await page.keyboard.type('9');
         await expect(second).toHaveValue('3219');
+      });
+
+      test('a filled line of text selects its text when focused too; a note keeps the caret where pressed', async ({
+        page,
+      }) => {
+        await page.goto('/calibracao/pulverizador');
+        const form = page.locator('app-pulverizador');
+        const text = (name: string) => form.getByRole('textbox', { name, exact: true });
+        const [name, operator, notes] = [
+          text(language.rig.name),
+          text(language.rig.operator),
+          text(language.rig.notes),
+        ];
+        await name.fill('Barra');
+        await operator.fill('Ana');
+        await notes.fill('Bico 3');
+        await name.tap();
+        await page.keyboard.type('Frente');
+        await expect(name).toHaveValue('Frente');
+        await operator.click();
+        await page.keyboard.type('Rui');
+        await expect(operator).toHaveValue('Rui');
+        // Enter from the name reaches the count, a number field, with its value selected.
+        await numberField(form, language.rig.count).fill('12');
+        await name.focus();
+        await page.keyboard.press('Enter');
+        await page.keyboard.type('24');
+        await expect(numberField(form, language.rig.count)).toHaveValue('24');
+        // Pressed on its first line, after the text.
+        await notes.click({ position: { x: 200, y: 28 } });
+        await page.keyboard.type(' limpo');
+        await expect(notes).toHaveValue('Bico 3 limpo');
       });
     });
   }
