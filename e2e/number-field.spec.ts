@@ -92,6 +92,8 @@ async function expectShownWhole(field: Locator, what: string): Promise<void> {
 /** One painted frame as the page's sampler saw it: the focused field, its value, and the room of it and its group. */
 interface Frame {
   field: string;
+  /** What has the focus: the field's input or its clear button. */
+  on: 'input' | 'button';
   value: string;
   above: number;
   below: number;
@@ -137,6 +139,7 @@ async function sampleFrames(page: Page): Promise<void> {
       const bottom = Math.min(footer.top, viewport.offsetTop + viewport.height);
       frames.push({
         field: input.getAttribute('aria-labelledby') ?? '',
+        on: focused === input ? 'input' : 'button',
         value: input.value,
         above: Math.round((box.top - Math.max(header.bottom, viewport.offsetTop)) * 10) / 10,
         below: Math.round((bottom - box.bottom) * 10) / 10,
@@ -169,17 +172,23 @@ async function paintedFrames(page: Page): Promise<Frame[]> {
   });
 }
 
-/** Waits until `count` frames have been painted with `field` focused and holding `value`. */
-async function framesPainted(page: Page, field: Locator, value: string, count = 2) {
+/** Waits until `count` frames have been painted with `field` (or its clear button) focused and holding `value`. */
+async function framesPainted(
+  page: Page,
+  field: Locator,
+  value: string,
+  on: Frame['on'] = 'input',
+  count = 2,
+) {
   const labelledBy = await field.getAttribute('aria-labelledby');
   await expect
     .poll(() =>
       page.evaluate(
-        ([id, held]) =>
+        ([id, held, focused]) =>
           (window as unknown as FrameWindow).paintedFrames.filter(
-            (frame) => frame.field === id && frame.value === held,
+            (frame) => frame.field === id && frame.value === held && frame.on === focused,
           ).length,
-        [labelledBy, value] as const,
+        [labelledBy, value, on] as const,
       ),
     )
     .toBeGreaterThanOrEqual(count);
@@ -322,6 +331,8 @@ test.describe('the focused number field shows whole above the footer and the key
       clear: async (page, field) => {
         await page.keyboard.press('Tab');
         await expect(await clearButton(field)).toBeFocused();
+        // The keyboard stays up for the field's own button: painted so, and still clear of it.
+        await framesPainted(page, field, '312', 'button');
         await page.keyboard.press('Enter');
         await expect(field).toBeFocused();
       },
