@@ -16,7 +16,7 @@ import { NgControl, type ControlValueAccessor, type ValidationErrors } from '@an
 import { textFor } from '../../core/language';
 import { FieldFrameComponent, entryControl, focusNextEntry } from './field-frame.component';
 import { THOUSANDS_ERROR, TYPED_NUMBER_ERRORS } from './number-field.texts';
-import { readTypedNumber, writtenNumber, type TypedNumber } from './typed-number';
+import { decimalSeparator, readTypedNumber, writtenNumber, type TypedNumber } from './typed-number';
 
 /** The error key this entry adds to its control while the text is not a number. */
 export const TYPED_NUMBER_ERROR_KEY = 'typedNumber';
@@ -138,15 +138,16 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
     // Set here rather than through NG_VALUE_ACCESSOR, so the entry can also
     // read its control's state without a circular injection.
     if (this.ngControl) this.ngControl.valueAccessor = this;
-    // A change of language rewrites a number in the new language's writing;
+    // A change of language rewrites a number in the new language's writing
+    // (also when the screen learns its language after writing its defaults);
     // its value stays, and a refused text stays refused, as it was read.
     effect(() => {
       const idioma = this.idioma();
       untracked(() => {
-        if (idioma === this.textLanguage) return;
+        const writtenAlike = decimalSeparator(idioma) === decimalSeparator(this.textLanguage);
         this.textLanguage = idioma;
         const { value } = this.reading();
-        if (value !== null) this.text.set(writtenNumber(value, idioma));
+        if (value !== null && !writtenAlike) this.text.set(writtenNumber(value, idioma));
       });
     });
   }
