@@ -34,6 +34,8 @@ const FRAMEWORK_FILES = [
   'src/app/core/shell/side-menu.ts',
   // The one user of Ionic's toast controller.
   'src/app/core/toasts.ts',
+  // Delete with Undo over the store and the toasts, made in a screen's injection context.
+  'src/app/core/delete-with-undo.ts',
   // The service worker's registration and update offer, run by Angular's injector.
   'src/app/core/worker-registration.ts',
   // An injectable that keeps the evaluations' setups in memory beside the result channel.

@@ -40,9 +40,9 @@ import { STORE_KEYS } from '../../../core/store-keys';
 import { ACTION_TOAST_DURATION_MS, Toasts } from '../../../core/toasts';
 import { catchStatus, targetCatch } from '../target-catch';
 import { rigById, type Rig } from '../../rigs/rig';
+import { modelCode, recordsOfModel } from '../../rigs/nozzle-model';
 import { pressureUnitOf } from '../../rigs/wear';
 import { questionGauge } from '../../rigs/gauge-check';
-import { recordsOfModel } from '../../rigs/nozzle-model';
 import { DadosService } from '../../../catalogue/dados.service';
 import type { Ponta } from '../../../catalogue/ponta';
 import {
@@ -129,7 +129,7 @@ export class CalibracaoVazaoPage {
   );
   private readonly modelName = computed(() => {
     const modelo = this.rig()?.modelo;
-    return modelo ? modelo.modelo2 || modelo.modelo : null;
+    return modelo ? modelCode(modelo) : null;
   });
   protected readonly pressaoDica = computed(() => gaugeHintText(this.modelName(), this.idioma()));
   /** A pressure the gauge could hardly show, questioned where it is typed; the user may keep it. */
