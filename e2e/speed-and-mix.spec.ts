@@ -80,7 +80,7 @@ const PT: Run = {
   slowSeconds: '44',
   runLines: ['Passada 1: 40 s, 9 km/h', 'Passada 2: 41 s, 8.78 km/h'],
   mean: 'Média: 8.89 km/h',
-  field: '8.9',
+  field: '8,9',
   volumes: ['278', '300'],
   rates: ['149.9', '161.8'],
 };
