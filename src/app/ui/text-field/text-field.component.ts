@@ -14,6 +14,7 @@ import { NgControl, type ControlValueAccessor } from '@angular/forms';
 import {
   FieldFrameComponent,
   entryControl,
+  selectWrittenIfFocused,
   focusNextEntry,
 } from '../number-field/field-frame.component';
 
@@ -122,6 +123,7 @@ export class TextFieldComponent implements ControlValueAccessor, AfterContentIni
 
   writeValue(value: string | null | undefined): void {
     this.text.set(typeof value === 'string' ? value : '');
+    selectWrittenIfFocused(this.host.nativeElement, this.text());
   }
 
   registerOnChange(onChange: (value: string) => void): void {
