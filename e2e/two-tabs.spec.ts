@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import type { CalibracaoRegistro } from '../src/app/calibration/records/records';
 import { detailUrl, savedCalibration, seedStore, slowReads, WORKED_ITEM } from './support';
 
