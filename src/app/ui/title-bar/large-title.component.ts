@@ -28,8 +28,19 @@ defineHeader();
     </ion-toolbar>
     <ng-content />
   `,
-  // A large title wraps onto a second line rather than being cut.
-  styles: '.large-title-text { white-space: normal; }',
+  // A large title wraps between words onto a second line rather than being cut,
+  // hyphenated in the page's language where the browser can. It grows with the
+  // text size until its longest word ("Pulverizadores") fills a 320 px line.
+  styles: `
+    ion-title {
+      font-size: min(1.9125rem, 12vw);
+    }
+    .large-title-text {
+      white-space: normal;
+      overflow-wrap: normal;
+      hyphens: auto;
+    }
+  `,
   host: { collapse: 'condense' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
