@@ -50,33 +50,40 @@ import { GAUGE_WEAR_TEXTS, WEAR_CLASS_TEXTS, WEAR_MISSING_TEXTS } from './gauge-
         @if (!w.bandInside) {
           <p class="note">{{ t(texts.nearest) }}</p>
         }
-        <table class="wear">
-          <caption>
-            {{
-              t(texts.table)
-            }}
-          </caption>
-          <thead>
-            <tr>
-              <th scope="col">{{ t(texts.nozzle) }}</th>
-              <th scope="col">{{ rateUnit() }}</th>
-              <th scope="col">{{ t(texts.vsNew) }}</th>
-              <th scope="col">{{ t(texts.state) }}</th>
-            </tr>
-          </thead>
-          <tbody>
-            @for (nozzle of w.nozzles; track nozzle.id; let index = $index) {
+        <div class="wear-frame">
+          <table class="wear">
+            <caption>
+              {{
+                t(texts.table)
+              }}
+            </caption>
+            <thead>
               <tr>
-                <th scope="row">{{ nozzle.id }}</th>
-                <td>{{ rateOf(index) }}</td>
-                <td>{{ nozzle.percent === null ? '—' : nozzle.percent + ' %' }}</td>
-                <td [class.marked]="nozzle.classe === 'worn' || nozzle.classe === 'blocked'">
-                  {{ nozzle.classe === null ? '—' : t(classTexts[nozzle.classe]) }}
-                </td>
+                <th scope="col">{{ t(texts.nozzle) }}</th>
+                <th scope="col">{{ rateUnit() }}</th>
+                <th scope="col">{{ t(texts.vsNew) }}</th>
+                <th scope="col">{{ t(texts.state) }}</th>
               </tr>
-            }
-          </tbody>
-        </table>
+            </thead>
+            <tbody>
+              @for (nozzle of w.nozzles; track nozzle.id; let index = $index) {
+                <tr>
+                  <th scope="row" [attr.data-label]="t(texts.nozzle)">{{ nozzle.id }}</th>
+                  <td [attr.data-label]="rateUnit()">{{ rateOf(index) }}</td>
+                  <td [attr.data-label]="t(texts.vsNew)">
+                    {{ nozzle.percent === null ? '—' : nozzle.percent + ' %' }}
+                  </td>
+                  <td
+                    [class.marked]="nozzle.classe === 'worn' || nozzle.classe === 'blocked'"
+                    [attr.data-label]="t(texts.state)"
+                  >
+                    {{ nozzle.classe === null ? '—' : t(classTexts[nozzle.classe]) }}
+                  </td>
+                </tr>
+              }
+            </tbody>
+          </table>
+        </div>
       } @else {
         <p class="note">{{ t(missingText()) }}</p>
       }

@@ -45,6 +45,7 @@ import { parseDecimal } from '../../../core/arithmetic';
 import { NoticeComponent } from '../../../ui/notice/notice.component';
 import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
+import { WholeFiguresPipe } from '../../../ui/figures/whole-figures.pipe';
 
 /**
  * The calibration result: a bar per nozzle against the 90 %, target and 110 %
@@ -55,6 +56,7 @@ import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component
 @Component({
   selector: 'app-calibracao-resultado',
   imports: [
+    WholeFiguresPipe,
     GaugeWearComponent,
     LargeTitleComponent,
     NoticeComponent,

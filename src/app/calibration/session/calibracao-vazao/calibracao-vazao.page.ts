@@ -50,6 +50,7 @@ import {
 import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
 import { NoticeComponent } from '../../../ui/notice/notice.component';
+import { WholeFiguresPipe } from '../../../ui/figures/whole-figures.pipe';
 
 /** The controls of one nozzle row; `taxa`, `barra` and `boa` are set by Calculate. */
 type NozzleRowForm = FormGroup<{
@@ -76,6 +77,7 @@ function textParams(received: Readonly<Record<string, unknown>>): Record<string,
 @Component({
   selector: 'app-calibracao-vazao',
   imports: [
+    WholeFiguresPipe,
     NoticeComponent,
     LargeTitleComponent,
     TitleBarComponent,
