@@ -125,11 +125,16 @@ export async function reflowFaults(page: Page, scope: string): Promise<ReflowFau
       for (let box = drawnParent(text); box; box = drawnParent(box)) {
         const style = getComputedStyle(box);
         const boxRect = box.getBoundingClientRect();
+        // The box as drawn: a transform (a floating label's scale) shrinks
+        // its drawn rectangle, not its client size.
+        const element = box as HTMLElement;
+        const scaleX = element.offsetWidth ? boxRect.width / element.offsetWidth : 1;
+        const scaleY = element.offsetHeight ? boxRect.height / element.offsetHeight : 1;
         const inner = {
-          left: boxRect.left + box.clientLeft,
-          top: boxRect.top + box.clientTop,
-          right: boxRect.left + box.clientLeft + box.clientWidth,
-          bottom: boxRect.top + box.clientTop + box.clientHeight,
+          left: boxRect.left + box.clientLeft * scaleX,
+          top: boxRect.top + box.clientTop * scaleY,
+          right: boxRect.left + (box.clientLeft + box.clientWidth) * scaleX,
+          bottom: boxRect.top + (box.clientTop + box.clientHeight) * scaleY,
         };
         const cutsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
         const scrollsX = style.overflowX === 'auto' || style.overflowX === 'scroll';

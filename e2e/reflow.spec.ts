@@ -44,6 +44,11 @@ const PAGES: { name: string; body: string; faults: Pick<ReflowFault, 'kind' | 't
     faults: [{ kind: 'clipped', text: 'Spring check 2 after new tips' }],
   },
   {
+    name: 'a floating label drawn smaller and cut by an ellipsis',
+    body: `<div style="width:150px;transform:scale(0.75);transform-origin:0 0"><div style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Application rate (l/ha)</div></div>`,
+    faults: [{ kind: 'clipped', text: 'Application rate (l/ha)' }],
+  },
+  {
     name: 'a row of fixed height that cuts its second line',
     body: `<div style="height:40px;overflow:hidden"><p style="margin:0">Spring check 2 after new tips, rear boom</p></div>`,
     faults: [{ kind: 'clipped', text: 'Spring check 2 after new tips, rear boom' }],
