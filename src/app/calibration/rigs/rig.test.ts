@@ -334,7 +334,15 @@ describe('choosing a model', () => {
       '110',
       ['AD-110-02 Teejet', 'TP-110-01 Hypro', 'TP-110-01 Teejet', 'XR-110-02 Teejet'],
     ],
+    ...(['xr 11002', 'XR-110-02', 'xr11002', 'X R - 1 1 0 0 2', 'xr\u2011110\u201102'].map(
+      (typed): [string, string, string[]] => [
+        `spaces, hyphens and case are ignored: ${typed}`,
+        typed,
+        ['XR-110-02 Teejet'],
+      ],
+    ) satisfies [string, string, string[]][]),
     ['an empty text matches nothing', '  ', []],
+    ['hyphens and spaces alone match nothing', ' - ', []],
     ['a text no code holds', 'zz', []],
   ])('%s', (_name, text, expected) => {
     expect(shown(modelsMatching(CATALOGUE, text))).toEqual(expected);
