@@ -128,7 +128,7 @@ function gaugeLines(view: GaugeView, t: Words, locale: ReportLocale): string[] {
   const blocked = ids('blocked');
   return [
     `${t(T.band)}: ${range(wear.band)}${wear.bandInside ? '' : ` (${t(T.nearest)})`}`,
-    `${t(T.newFlow)}: ${d(wear.newFlow.value)} ${wear.newFlow.unit}`,
+    `${t(T.newFlow)}: ${d(wear.newFlow.shown)} ${wear.newFlow.unit}`,
     `${t(T.toSet)}: ${
       toSet === null
         ? t(T.notComputed)

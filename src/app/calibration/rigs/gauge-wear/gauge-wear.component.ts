@@ -34,7 +34,7 @@ import { GAUGE_WEAR_TEXTS, WEAR_CLASS_TEXTS, WEAR_MISSING_TEXTS } from './gauge-
           </div>
           <div>
             <dt>{{ t(texts.newFlow) }}</dt>
-            <dd>{{ w.newFlow.value }} {{ w.newFlow.unit }}</dd>
+            <dd>{{ w.newFlow.shown }}&nbsp;{{ w.newFlow.unit }}</dd>
           </div>
           <div>
             <dt>{{ t(texts.toSet) }}</dt>
