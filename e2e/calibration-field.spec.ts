@@ -2,7 +2,11 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { evaluate, type CalibrationSetup } from '../src/app/calibration/session/evaluation';
 import type { CalibracaoRegistro } from '../src/app/calibration/records/records';
-import { CSV_HEADER, formatRecordDate } from '../src/app/calibration/records/report';
+import {
+  CSV_HEADER,
+  CSV_LOCAL_DATE_COLUMN,
+  formatRecordDate,
+} from '../src/app/calibration/records/report';
 import { REPORT_TEXTS } from '../src/app/calibration/records/report.texts';
 import { METRIC, US, type OptConfig } from '../src/app/core/opt-config';
 import { readStored, savedCalibration, seedStore } from './support';
@@ -282,7 +286,7 @@ test.describe('calibration in the field', () => {
       const csv = readFileSync(await (await downloaded).path(), 'utf8').replace(/^\uFEFF/, '');
       const separator = run.idioma === 'en' ? ',' : ';';
       const rows = parseCsv(csv, separator);
-      expect(rows[0]).toEqual([...CSV_HEADER]);
+      expect(rows[0]).toEqual([...CSV_HEADER, CSV_LOCAL_DATE_COLUMN]);
       expect(rows).toHaveLength(25);
       const column = (name: (typeof CSV_HEADER)[number]) =>
         rows.slice(1).map((row) => row[CSV_HEADER.indexOf(name)]);

@@ -4,7 +4,12 @@ import {
   isCalibracaoRegistro,
   type CalibracaoRegistro,
 } from '../src/app/calibration/records/records';
-import { CSV_HEADER, reportCsv, reportText } from '../src/app/calibration/records/report';
+import {
+  CSV_HEADER,
+  CSV_LOCAL_DATE_COLUMN,
+  reportCsv,
+  reportText,
+} from '../src/app/calibration/records/report';
 import { US } from '../src/app/core/opt-config';
 import {
   FIELD_LABELS,
@@ -244,7 +249,7 @@ test.describe('calibration records', () => {
     expect(file.suggestedFilename()).toMatch(/^calibracao-barra-1-lado-a-\d{4}-\d\d-\d\d\.csv$/);
     const csv = readFileSync(await file.path(), 'utf8');
     expect(csv).toBe('\uFEFF' + reportCsv(saved, 'pt'));
-    expect(csv.split('\r\n')[0]).toBe('\uFEFF' + CSV_HEADER.join(';'));
+    expect(csv.split('\r\n')[0]).toBe('\uFEFF' + [...CSV_HEADER, CSV_LOCAL_DATE_COLUMN].join(';'));
     expect(csv).toContain('"Barra 1, lado ""A""";');
 
     // Opened on a wider screen, the same record is laid out for that width.

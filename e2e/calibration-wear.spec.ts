@@ -1,7 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { CalibracaoRegistro } from '../src/app/calibration/records/records';
-import { CSV_HEADER, CSV_RIG_HEADER, reportText } from '../src/app/calibration/records/report';
+import {
+  CSV_HEADER,
+  CSV_LOCAL_DATE_COLUMN,
+  CSV_RIG_HEADER,
+  reportText,
+} from '../src/app/calibration/records/report';
 import type { Rig } from '../src/app/calibration/rigs/rig';
 import { parseCsv } from '../src/app/calibration/records/testing/parse-csv';
 import { METRIC, US, type OptConfig } from '../src/app/core/opt-config';
@@ -294,7 +299,7 @@ test.describe('calibration against a new nozzle of the rig', () => {
       await page.getByRole('button', { name: run.shareCsv }).click();
       const csv = readFileSync(await (await downloaded).path(), 'utf8').replace(/^\uFEFF/, '');
       const rows = parseCsv(csv, run.idioma === 'en' ? ',' : ';');
-      expect(rows[0]).toEqual([...CSV_HEADER, ...CSV_RIG_HEADER]);
+      expect(rows[0]).toEqual([...CSV_HEADER, ...CSV_RIG_HEADER, CSV_LOCAL_DATE_COLUMN]);
       expect(rows).toHaveLength(5);
       for (const [column, values] of Object.entries(run.csv)) {
         const index = rows[0].indexOf(column);

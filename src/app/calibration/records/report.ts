@@ -9,7 +9,13 @@ import { boomCheckOf, type CalibracaoRegistro } from './records';
 import { gaugeOf, type RecordGauge } from '../rigs/gauge-record';
 import { gaugeView, type GaugeView } from '../rigs/gauge-view';
 import { readRig, type Rig } from '../rigs/rig';
-import { isoLocalDateTime, localDecimal, reportLocale, type ReportLocale } from './report-locale';
+import {
+  isoLocalDateTime,
+  localDecimal,
+  reportLocale,
+  spreadsheetLocalDateTime,
+  type ReportLocale,
+} from './report-locale';
 import { MONTHS_EN, REPORT_TEXTS as T } from './report.texts';
 
 const two = (value: number): string => String(value).padStart(2, '0');
@@ -187,10 +193,21 @@ export const CSV_RIG_HEADER = [
   'pressure_to_set_within_band',
 ] as const;
 
+/**
+ * The last column of every record's CSV: the saved date in local time as a
+ * spreadsheet reads a date ("2026-12-24 13:58:32"), after every other column,
+ * so that the columns before it stay where they were.
+ */
+export const CSV_LOCAL_DATE_COLUMN = 'date_local';
+
+/** Whether the record's CSV has the rig and gauge columns. */
+function hasRigColumns(record: CalibracaoRegistro): boolean {
+  return readRig(record.rig) !== undefined || gaugeOf(record) !== undefined;
+}
+
 /** The columns of this record's CSV. */
 export function csvHeaderOf(record: CalibracaoRegistro): string[] {
-  const extended = readRig(record.rig) !== undefined || gaugeOf(record) !== undefined;
-  return extended ? [...CSV_HEADER, ...CSV_RIG_HEADER] : [...CSV_HEADER];
+  return [...CSV_HEADER, ...(hasRigColumns(record) ? CSV_RIG_HEADER : []), CSV_LOCAL_DATE_COLUMN];
 }
 
 /** The appended columns of every nozzle's row, in `CSV_RIG_HEADER` order. */
@@ -257,8 +274,9 @@ function inertText(text: string): string {
 /**
  * The CSV: a header row, then one row per nozzle, rows ending in CRLF as RFC
  * 4180 has them. In Portuguese the numbers take the decimal comma and the
- * fields ";", in English "." and ","; the date is local time with its UTC
- * offset. Text only: the caller writes it as UTF-8.
+ * fields ";", in English "." and ","; `date` is local time with its UTC
+ * offset, `date_local` the same time as a spreadsheet reads a date. Text
+ * only: the caller writes it as UTF-8.
  */
 export function reportCsv(record: CalibracaoRegistro, idioma: string | undefined): string {
   const locale = reportLocale(idioma);
@@ -266,7 +284,8 @@ export function reportCsv(record: CalibracaoRegistro, idioma: string | undefined
   const units = record.unidades;
   const deviating = new Set(boomCheckOf(record).deviating);
   const header = csvHeaderOf(record);
-  const extended = header.length > CSV_HEADER.length;
+  const extended = hasRigColumns(record);
+  const localDate = spreadsheetLocalDateTime(new Date(record.data));
   const appended = rigColumns(readRig(record.rig), gaugeOf(record), locale);
   // Every text comes from the store as it was kept: each passes the guard.
   const shared = [
@@ -293,6 +312,7 @@ export function reportCsv(record: CalibracaoRegistro, idioma: string | undefined
       String(nozzle.boa),
       deviating.has(nozzle.id) ? '1' : '0',
       ...(extended ? appended(nozzle.id) : []),
+      localDate,
     ]),
   ];
   return rows
