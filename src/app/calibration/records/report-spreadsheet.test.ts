@@ -7,7 +7,7 @@ import { METRIC } from '../../core/opt-config';
 import { evaluate } from '../session/evaluation';
 import { buildRecord } from './records';
 import { CSV_HEADER, CSV_LOCAL_DATE_COLUMN, reportCsv } from './report';
-import { columnLetters, readFirstSheet } from './testing/read-xlsx';
+import { columnLetters, readFirstSheet } from '../../../../tools/spreadsheet/read-xlsx';
 
 // The CSV opened by LibreOffice Calc with each locale's import filter, as a
 // user opens it, and read back from the spreadsheet it makes. Runs where

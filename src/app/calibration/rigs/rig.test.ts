@@ -65,16 +65,16 @@ describe('the rig form', () => {
     ['texts are trimmed, metric spacing kept', {}, METRIC, { nome: 'Boom A', espacamentoCm: 50 }],
     ['20 in is kept as 50.8 cm', { espacamento: 20 }, US, { espacamentoCm: 50.8 }],
     [
-      'a name longer than 60 characters is cut',
-      { nome: 'x'.repeat(70) },
+      'a name longer than 120 characters is cut',
+      { nome: 'x'.repeat(130) },
       METRIC,
-      { nome: 'x'.repeat(60) },
+      { nome: 'x'.repeat(120) },
     ],
     [
       'a cut never halves a character outside the basic plane',
-      { nome: '🚜'.repeat(61) },
+      { nome: '🚜'.repeat(121) },
       METRIC,
-      { nome: '🚜'.repeat(60) },
+      { nome: '🚜'.repeat(120) },
     ],
     ['no model is kept as null', { modelo: null }, METRIC, { modelo: null }],
     [

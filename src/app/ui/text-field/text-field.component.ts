@@ -17,6 +17,7 @@ import { IconComponent } from '../icon/icon.component';
 import { FieldKeeper } from '../number-field/field-keeper';
 import { ENTRY_CONTROL, FORM_ENTRIES } from '../number-field/number-field.component';
 import { NUMBER_FIELD_TEXTS } from '../number-field/number-field.texts';
+import { charactersLeftText } from './text-field.texts';
 
 /** Numbers the text entries of a page, for the ids that tie each label and error to its field. */
 let entriesMade = 0;
@@ -75,7 +76,7 @@ let entriesMade = 0;
                 [attr.maxlength]="maxlength()"
                 [attr.aria-labelledby]="id + '-label'"
                 [attr.aria-invalid]="refusedShown() ? 'true' : null"
-                [attr.aria-describedby]="refusedShown() ? id + '-error' : null"
+                [attr.aria-describedby]="describedBy()"
                 [value]="text()"
                 (input)="typed($any($event.target).value)"
                 (focus)="entered()"
@@ -105,6 +106,9 @@ let entriesMade = 0;
         <div class="error-text" aria-live="polite" [id]="id + '-error'">
           {{ refusedShown() ? errorText() : '' }}
         </div>
+        @if (charactersLeft(); as left) {
+          <div class="counter" [id]="id + '-counter'">{{ left }}</div>
+        }
       </div>
     </div>
   `,
@@ -119,6 +123,8 @@ export class TextFieldComponent implements ControlValueAccessor, AfterContentIni
   /** A few lines of text instead of one. */
   readonly multiline = input(false, { transform: booleanAttribute });
   readonly maxlength = input<number | undefined>(undefined);
+  /** Shows under the field how many more characters `maxlength` lets it take. */
+  readonly counted = input(false, { transform: booleanAttribute });
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -135,6 +141,21 @@ export class TextFieldComponent implements ControlValueAccessor, AfterContentIni
     () => this.invalid() && this.touched() && !this.focused(),
   );
   protected readonly clearLabel = computed(() => textFor(this.idioma(), NUMBER_FIELD_TEXTS.clear));
+  /** As the browser counts toward `maxlength`: in UTF-16 units. */
+  protected readonly charactersLeft = computed(() => {
+    const max = this.maxlength();
+    if (!this.counted() || max === undefined) return null;
+    return charactersLeftText(this.idioma(), Math.max(0, max - this.text().length));
+  });
+  protected readonly describedBy = computed(
+    () =>
+      [
+        this.refusedShown() ? `${this.id}-error` : null,
+        this.charactersLeft() === null ? null : `${this.id}-counter`,
+      ]
+        .filter((id) => id !== null)
+        .join(' ') || null,
+  );
 
   private readonly keeper = new FieldKeeper(this.host.nativeElement, () => this.focused());
   private onChange: (value: string) => void = () => undefined;
