@@ -21,8 +21,16 @@ defineHeader();
     <ion-toolbar>
       @if (typeof title() === 'string') {
         <!-- The title component clips a bare text; in a span it wraps onto a second line. -->
+        <!-- The screen's heading, which takes the focus when the screen arrives. -->
         <ion-title size="large"
-          ><span class="large-title-text">{{ title() }}</span></ion-title
+          ><span
+            class="large-title-text"
+            role="heading"
+            aria-level="1"
+            tabindex="-1"
+            data-screen-heading
+            >{{ title() }}</span
+          ></ion-title
         >
       }
     </ion-toolbar>
