@@ -189,14 +189,14 @@ test.describe('calibration in the field', () => {
     [
       PT,
       { 'Velocidade (km/h)': '12', 'Número de pontas': '24', 'Tempo de coleta (s)': '30' },
-      /^Alvo por ponta: 750 ml \(675 a 825 ml\)$/,
+      /^Alvo por ponta: 750\sml \(675 a 825\sml\)$/,
       boom24(750, 740),
       'Fora do limite: 7 (entupida), 18',
     ],
     [
       EN,
       { 'Number of nozzle': '24', 'Collection time (s)': '30' },
-      /^Target per nozzle: 605 ml \(\d+ to \d+ ml\)$/,
+      /^Target per nozzle: 605\sml \(\d+ to \d+\sml\)$/,
       boom24(605, 596),
       'Outside the limit: 7 (blocked), 18',
     ],

@@ -403,7 +403,7 @@ test.describe('calibration records', () => {
     expect(await s.rows.count()).toBeLessThan(60);
   });
 
-  test('with a 24 px root font the rows grow by half and every text stays inside its row', async ({
+  test('with a 24 px root font the rows grow by half or more, alike, and every text stays inside its row', async ({
     page,
   }) => {
     // As a user's larger text setting makes it, before the screen is created.
@@ -442,9 +442,9 @@ test.describe('calibration records', () => {
         };
       }),
     );
-    expect(fit).toEqual([
-      { height: 108, inside: true },
-      { height: 108, inside: true },
-    ]);
+    // One height for every row, fitted to the longest name, which wraps whole.
+    expect(fit.map((row) => row.inside)).toEqual([true, true]);
+    expect(fit[0].height).toBe(fit[1].height);
+    expect(fit[0].height).toBeGreaterThanOrEqual(108);
   });
 });

@@ -72,8 +72,8 @@ const PT: Run = {
     ['Vazão de uma ponta nova', '1.58 l/min'],
     ['Pressão a ajustar', '2.71 bar'],
   ],
-  worn: /^2\s*176\s*\+11\.3 %\s*gasta, trocar\s*$/,
-  blocked: /^3\s*140\s*-11\.4 %\s*entupida ou danificada\s*$/,
+  worn: /^2\s*176\s*\+11\.3\s%\s*gasta, trocar\s*$/,
+  blocked: /^3\s*140\s*-11\.4\s%\s*entupida ou danificada\s*$/,
   rigFields: [
     ['Pulverizador', 'Barra 24'],
     ['Modelo de ponta', 'F-110-04 (Hardi)'],
@@ -117,8 +117,8 @@ const EN: Run = {
     ['New nozzle flow', '0.42 gpm'],
     ['Pressure to set', "109.04 psi (outside the nozzle's band: 39.88 to 72.5 psi)"],
   ],
-  worn: /^2\s*11\.6\s*\+11\.3 %\s*worn, replace\s*$/,
-  blocked: /^3\s*9\.2\s*-11\.4 %\s*blocked or damaged\s*$/,
+  worn: /^2\s*11\.6\s*\+11\.3\s%\s*worn, replace\s*$/,
+  blocked: /^3\s*9\.2\s*-11\.4\s%\s*blocked or damaged\s*$/,
   rigFields: [
     ['Sprayer', 'Barra 24'],
     ['Nozzle model', 'F-110-04 (Hardi)'],

@@ -34,6 +34,13 @@ const list = (page: Page) => page.locator('app-pulverizadores');
 const sheet = (page: Page) => page.locator('ion-modal app-modelo-ponta');
 const saveButton = (page: Page) => form(page).locator('ion-footer ion-button');
 
+/** The screen that holds the focused element, and that element's text. */
+const focused = (page: Page): Promise<[string, string]> =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return [active?.closest('.ion-page')?.localName ?? '', active?.textContent?.trim() ?? ''];
+  });
+
 /** Whether `control` shows whole between the title bar and the footer of its screen. */
 async function clearOfBars(page: Page, control: Locator, screen: Locator): Promise<boolean> {
   const box = await control.boundingBox();
@@ -77,7 +84,7 @@ test.describe('focus', () => {
     );
   });
 
-  test('arriving at a screen, forward or back, the focus is on its heading', async ({ page }) => {
+  test('arriving at a screen, forward or back, the focus is on its title', async ({ page }) => {
     await seedStore(page, {
       opt_idioma: 'en',
       calibracoes: [savedCalibration('a', '2026-12-20T08:00:00.000Z', 'Spring check 1')],
@@ -85,16 +92,14 @@ test.describe('focus', () => {
     await page.goto('/calibracao/historico');
     const history = page.locator('app-calibracao-historico');
     await history.getByRole('button', { name: /^Spring check 1/ }).click();
-    await expect(
-      page
-        .locator('app-calibracao-registro')
-        .getByRole('heading', { name: 'Saved calibration', level: 1 }),
-    ).toBeFocused();
+    await expect
+      .poll(() => focused(page))
+      .toEqual(['app-calibracao-registro', 'Saved calibration']);
 
     await page.goBack();
-    await expect(
-      history.getByRole('heading', { name: 'Saved calibrations', level: 1 }),
-    ).toBeFocused();
+    await expect
+      .poll(() => focused(page))
+      .toEqual(['app-calibracao-historico', 'Saved calibrations']);
   });
 
   test('the model sheet: found by a code typed with a space, Tab stays in it, and on closing the focus is back on its opener, clear of the footer', async ({

@@ -30,7 +30,8 @@ export interface ReflowFault {
  *   320 px is a layout that did not reflow;
  * - off screen: it runs past the window's edge;
  * - word broken: a word's letters lie on two lines without a hyphen at the
- *   break (a break at a hyphen or a soft hyphen is a break a reader expects);
+ *   break (a break at a hyphen or a soft hyphen is a break a reader expects;
+ *   a web address may break anywhere);
  * - unit split: a number and its unit ("-0,9 %", "0.40 gpm") on two lines.
  * Visually hidden texts (inside a box of a pixel or two, or a clip) are left
  * out: they are read aloud, not drawn.
@@ -170,7 +171,9 @@ export async function reflowFaults(page: Page, scope: string): Promise<ReflowFau
       for (const [index, match] of words.entries()) {
         const start = match.index;
         const end = start + match[0].length;
-        if (linesOf(rectsOf(text, start, end)) > 1) {
+        // A web address breaks where the line ends, with no hyphen: one added would read as part of it.
+        const address = match[0].includes('://');
+        if (!address && linesOf(rectsOf(text, start, end)) > 1) {
           const at = breakOffset(text, start, end);
           const before = at > 0 ? text.data[at - 1] : '';
           const joiner = /[\s\u00a0\u202f]/.test(before) ? 'unit split' : 'word broken';

@@ -57,12 +57,6 @@ export class SobrePage {
     };
   });
   protected readonly links = LINK_ITEMS;
-  /**
-   * An address as shown: breakable after each slash and before each dot (a
-   * zero-width space), as addresses are broken, never inside a word.
-   */
-  protected readonly breakable = (address: string): string =>
-    address.replace(/(?<=\/)(?!\/)|(?=\.)/g, '\u200b');
 
   constructor() {
     void readIdioma(inject(StorageService)).then((code) => this.idioma.set(code));

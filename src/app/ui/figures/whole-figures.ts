@@ -1,7 +1,6 @@
 /**
- * Units a figure is written with. A space between a number and one of them
- * becomes a no-break space, so that a narrow line never parts "-0,9 %" or
- * "0.40 gpm".
+ * Units a figure is written with. A number and one of these after it are kept
+ * on one line, so that a narrow line never parts "-0,9 %" or "0.40 gpm".
  */
 const UNITS = [
   '%',
@@ -24,9 +23,26 @@ const UNITS = [
   'gal',
 ];
 
-const FIGURE = new RegExp(`(\\d) (${UNITS.join('|')})(?![\\p{L}\\d])`, 'gu');
+const FIGURE = new RegExp(`[-+−]?\\d[\\d.,]* (?:${UNITS.join('|')})(?![\\p{L}\\d])`, 'gu');
 
-/** `text` with each number joined to its unit by a no-break space. */
-export function wholeFigures(text: string): string {
-  return text.replace(FIGURE, '$1\u00a0$2');
+/** A piece of a text: a number with its unit (`whole`), or the text between. */
+export interface TextPart {
+  text: string;
+  whole: boolean;
+}
+
+/**
+ * `text` in pieces, each number with its unit one piece to be kept on one
+ * line; the pieces joined are `text` unchanged, a plain space and all.
+ */
+export function figureParts(text: string): TextPart[] {
+  const parts: TextPart[] = [];
+  let at = 0;
+  for (const match of text.matchAll(FIGURE)) {
+    if (match.index > at) parts.push({ text: text.slice(at, match.index), whole: false });
+    parts.push({ text: match[0], whole: true });
+    at = match.index + match[0].length;
+  }
+  if (at < text.length) parts.push({ text: text.slice(at), whole: false });
+  return parts;
 }

@@ -21,16 +21,11 @@ defineHeader();
     <ion-toolbar>
       @if (typeof title() === 'string') {
         <!-- The title component clips a bare text; in a span it wraps onto a second line. -->
-        <!-- The screen's heading, which takes the focus when the screen arrives. -->
+        <!-- The screen's title, which takes the focus when the screen arrives. -->
         <ion-title size="large"
-          ><span
-            class="large-title-text"
-            role="heading"
-            aria-level="1"
-            tabindex="-1"
-            data-screen-heading
-            >{{ title() }}</span
-          ></ion-title
+          ><span class="large-title-text" tabindex="-1" data-screen-heading>{{
+            title()
+          }}</span></ion-title
         >
       }
     </ion-toolbar>
@@ -38,10 +33,11 @@ defineHeader();
   `,
   // A large title wraps between words onto a second line rather than being cut,
   // hyphenated in the page's language where the browser can. It grows with the
-  // text size until its longest word ("Pulverizadores") fills a 320 px line.
+  // text size as Ionic's does (34 px, to at most 1.8 times that), and no further
+  // than its longest word ("Pulverizadores") fills the line: 12vw, 38 px at 320 px.
   styles: `
     ion-title {
-      font-size: min(1.9125rem, 12vw);
+      font-size: min(2.125rem, 61.2px, 12vw);
     }
     .large-title-text {
       white-space: normal;

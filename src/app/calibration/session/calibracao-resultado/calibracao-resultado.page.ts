@@ -45,7 +45,7 @@ import { parseDecimal } from '../../../core/arithmetic';
 import { NoticeComponent } from '../../../ui/notice/notice.component';
 import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
-import { WholeFiguresPipe } from '../../../ui/figures/whole-figures.pipe';
+import { WholeFiguresDirective } from '../../../ui/figures/whole-figures.directive';
 
 /**
  * The calibration result: a bar per nozzle against the 90 %, target and 110 %
@@ -56,7 +56,7 @@ import { WholeFiguresPipe } from '../../../ui/figures/whole-figures.pipe';
 @Component({
   selector: 'app-calibracao-resultado',
   imports: [
-    WholeFiguresPipe,
+    WholeFiguresDirective,
     GaugeWearComponent,
     LargeTitleComponent,
     NoticeComponent,

@@ -50,7 +50,7 @@ import {
 import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
 import { NoticeComponent } from '../../../ui/notice/notice.component';
-import { WholeFiguresPipe } from '../../../ui/figures/whole-figures.pipe';
+import { WholeFiguresDirective } from '../../../ui/figures/whole-figures.directive';
 
 /** The controls of one nozzle row; `taxa`, `barra` and `boa` are set by Calculate. */
 type NozzleRowForm = FormGroup<{
@@ -77,7 +77,7 @@ function textParams(received: Readonly<Record<string, unknown>>): Record<string,
 @Component({
   selector: 'app-calibracao-vazao',
   imports: [
-    WholeFiguresPipe,
+    WholeFiguresDirective,
     NoticeComponent,
     LargeTitleComponent,
     TitleBarComponent,
