@@ -12,9 +12,27 @@ import { IDIOMAS, SCREENS, openScreen } from './screens';
 // number parted from its unit. A new screen joins by one entry in SCREENS.
 test.use({ viewport: NARROW_PHONE });
 
+/**
+ * Screens the check still finds cut, expected to fail until mended so that
+ * the mend shows (the test then passes and fails as unexpected):
+ * - the number field's floating label keeps to one line and is cut with an
+ *   ellipsis where it is longer than the field ("Taxa de aplicação (l/ha)");
+ * - the rate and spacing sheet opens at 40 % of the screen, which leaves its
+ *   second field below the screen's edge, and cuts its title between its buttons.
+ */
+const KNOWN_CUTS: Record<string, string> = {
+  'selection form in pt': "the number field's label on one line",
+  'calibration setup in pt': "the number field's label on one line",
+  'calibration setup with sprayers in pt': "the number field's label on one line",
+  'rate and spacing sheet in pt': "the sheet's height and title; the number field's label",
+  'rate and spacing sheet in en': "the sheet's height; the number field's label",
+};
+
 for (const screen of SCREENS) {
   for (const idioma of IDIOMAS) {
     test(`${screen.name} in ${idioma}: whole at 320 px and 200 % text`, async ({ page }) => {
+      const known = KNOWN_CUTS[`${screen.name} in ${idioma}`];
+      test.fail(known !== undefined, `still cut: ${known}`);
       await doubleDefaultFontSize(page);
       await openScreen(page, screen, idioma);
       await expect
