@@ -6,12 +6,14 @@
 
 import { fixed2, fixed2Value, shortestDecimal } from '../../core/arithmetic';
 import {
+  assumesWornReplaced,
   flowShown,
   unitOf,
   wearOfNozzles,
   type RecordBand,
   type RecordGauge,
 } from './gauge-record';
+import { modelName } from './nozzle-model';
 import { shownPressure, type WearClass } from './wear';
 
 /** A % from new with its sign: "+12.3", "-10.2", "0". */
@@ -38,9 +40,22 @@ export interface GaugeView {
      * with both decimals as the screen and the report show every flow ("0.40").
      */
     newFlow: { value: string; shown: string; unit: string };
-    /** The pressure to set in `unit`; null when none can be given. */
-    toSet: { pressure: string; band: [string, string]; inside: boolean } | null;
+    /**
+     * The pressure to set in `unit`; null when none can be given.
+     * `wornReplaced`: it is for the boom with its worn nozzles replaced, which the screens say.
+     */
+    toSet: {
+      pressure: string;
+      band: [string, string];
+      inside: boolean;
+      wornReplaced: boolean;
+    } | null;
     nozzles: { id: number; percent: string | null; classe: WearClass | null }[];
+    /**
+     * The pressure to set was worked out as a record of before did: every
+     * nozzle as it was, the clogged ones left out; its rule is said as it was.
+     */
+    ruleBefore: boolean;
   };
 }
 
@@ -60,9 +75,8 @@ export function gaugeView(gauge: RecordGauge): GaugeView {
   const wear = gauge.desgaste;
   if (!wear) return view;
   const flow = flowShown(wear.vazaoNova, gauge);
-  const model = wear.modelo.modelo2 || wear.modelo.modelo;
   view.wear = {
-    model: wear.modelo.fabricante === '' ? model : `${model} (${wear.modelo.fabricante})`,
+    model: modelName(wear.modelo),
     band: boundsOf(wear.faixa, gauge),
     bandInside: wear.faixa.dentro,
     newFlow: {
@@ -74,12 +88,14 @@ export function gaugeView(gauge: RecordGauge): GaugeView {
       pressure: figure(wear.ajuste.bar, gauge),
       band: boundsOf(wear.ajuste.faixa, gauge),
       inside: wear.ajuste.faixa.dentro,
+      wornReplaced: assumesWornReplaced(wear),
     },
     nozzles: wearOfNozzles(wear).map(({ id, desvio, classe }) => ({
       id,
       percent: desvio === null ? null : signedPercent(desvio),
       classe,
     })),
+    ruleBefore: wear.ajuste !== null && wear.ajuste.novas === undefined,
   };
   return view;
 }
