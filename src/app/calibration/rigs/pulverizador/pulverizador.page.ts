@@ -44,7 +44,7 @@ import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component
 import { TitleBarComponent } from '../../../ui/title-bar/title-bar.component';
 import { PULVERIZADOR_TEXTS } from './pulverizador.texts';
 import { keepInView } from '../../../ui/keep-in-view/keep-in-view';
-import { LastSavedRig } from '../last-saved-rig';
+import { LastSavedRig } from '../last-saved-rig.service';
 
 /** The sheet's presentation: the whole screen, for the list and the keyboard, swiped down to close. */
 const SHEET_BREAKPOINTS = [0, 1];

@@ -33,7 +33,7 @@ import { NoticeComponent } from '../../../ui/notice/notice.component';
 import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
 import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
 import { PULVERIZADORES_TEXTS, rigSizeText } from './pulverizadores.texts';
-import { LastSavedRig } from '../last-saved-rig';
+import { LastSavedRig } from '../last-saved-rig.service';
 import { modelName } from '../nozzle-model';
 
 /** One row of the list, its texts made once. */
