@@ -38,13 +38,30 @@ for (const screen of SCREENS) {
       await expect
         .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
         .toBe('32px');
-      // Where to keep a picture of each screen as checked, e.g. to compare layouts.
+      const faults = await reflowFaults(page, screen.selector);
+      // Where to keep pictures of each screen as checked, e.g. to compare
+      // layouts: a screenful at a time down its content, once checked.
       const shots = process.env['REFLOW_SHOTS'];
       if (shots) {
-        const file = `${screen.name.replace(/[^a-z0-9]+/gi, '-')}-${idioma}.png`;
-        await page.screenshot({ path: `${shots}/${file}` });
+        const name = `${shots}/${screen.name.replace(/[^a-z0-9]+/gi, '-')}-${idioma}`;
+        await page.screenshot({ path: `${name}.png` });
+        const content = page.locator(`${screen.selector} ion-content`).first();
+        if (await content.count()) {
+          const scroller = await content.evaluateHandle((element) =>
+            (element as HTMLIonContentElement).getScrollElement(),
+          );
+          for (let screenful = 2; screenful <= 6; screenful++) {
+            const moved = await scroller.evaluate((element) => {
+              const before = element.scrollTop;
+              element.scrollTop += element.clientHeight * 0.8;
+              return element.scrollTop !== before;
+            });
+            if (!moved) break;
+            await page.screenshot({ path: `${name}-${screenful}.png` });
+          }
+        }
       }
-      expect(await reflowFaults(page, screen.selector)).toEqual([]);
+      expect(faults).toEqual([]);
     });
   }
 }
