@@ -31,7 +31,7 @@ export interface Rig {
 }
 
 /** Longest texts kept, in characters: a name fits a list row, notes a few paragraphs. */
-export const RIG_TEXT_MAX = { id: 100, nome: 60, operador: 80, fazenda: 80, notas: 1000 } as const;
+export const RIG_TEXT_MAX = { id: 100, nome: 120, operador: 80, fazenda: 80, notas: 1000 } as const;
 
 /**
  * Widest spacing accepted, cm. Booms space nozzles 25 to 100 cm apart; a

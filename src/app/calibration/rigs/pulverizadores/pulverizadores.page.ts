@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -24,6 +33,7 @@ import { NoticeComponent } from '../../../ui/notice/notice.component';
 import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
 import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
 import { PULVERIZADORES_TEXTS, rigSizeText } from './pulverizadores.texts';
+import { LastSavedRig } from '../last-saved-rig.service';
 import { modelName } from '../nozzle-model';
 
 /** One row of the list, its texts made once. */
@@ -58,6 +68,9 @@ interface RigRow {
 export class PulverizadoresPage {
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
+  private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+  private readonly injector = inject(Injector);
+  private readonly lastSaved = inject(LastSavedRig);
 
   readonly idioma = signal<string | undefined>(undefined);
   /** Whether the settings have been read: Ionic takes a button's label only once. */
@@ -112,6 +125,7 @@ export class PulverizadoresPage {
   }
 
   private async carregar(): Promise<void> {
+    const saved = this.lastSaved.take();
     await this.settingsRead;
     try {
       this.show(await this.storage.get(STORE_KEYS.pulverizadores));
@@ -119,6 +133,17 @@ export class PulverizadoresPage {
     } catch {
       this.ilegivel.set(true);
     }
+    if (saved !== null) {
+      afterNextRender({ write: () => this.focusRow(saved) }, { injector: this.injector });
+    }
+  }
+
+  /** The focus on the row of a rig just saved, as the eye looks for it there. */
+  private focusRow(id: string): void {
+    const row = Array.from(this.host.querySelectorAll<HTMLElement>('[data-rig-id]')).find(
+      (element) => element.dataset['rigId'] === id,
+    );
+    row?.querySelector<HTMLElement>('[role="button"]')?.focus();
   }
 
   private show(stored: unknown): void {
