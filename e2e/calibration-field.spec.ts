@@ -2,7 +2,11 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { evaluate, type CalibrationSetup } from '../src/app/calibration/session/evaluation';
 import type { CalibracaoRegistro } from '../src/app/calibration/records/records';
-import { CSV_HEADER, formatRecordDate } from '../src/app/calibration/records/report';
+import {
+  CSV_HEADER,
+  CSV_LOCAL_DATE_COLUMN,
+  formatRecordDate,
+} from '../src/app/calibration/records/report';
 import { REPORT_TEXTS } from '../src/app/calibration/records/report.texts';
 import { METRIC, US, type OptConfig } from '../src/app/core/opt-config';
 import { readKeptTest, readStored, savedCalibration, seedStore } from './support';
@@ -185,14 +189,14 @@ test.describe('calibration in the field', () => {
     [
       PT,
       { 'Velocidade (km/h)': '12', 'Número de pontas': '24', 'Tempo de coleta (s)': '30' },
-      /^Alvo por ponta: 750 ml \(675 a 825 ml\)$/,
+      /^Alvo por ponta: 750\sml \(675 a 825\sml\)$/,
       boom24(750, 740),
       'Fora do limite: 7 (entupida), 18',
     ],
     [
       EN,
       { 'Number of nozzle': '24', 'Collection time (s)': '30' },
-      /^Target per nozzle: 605 ml \(\d+ to \d+ ml\)$/,
+      /^Target per nozzle: 605\sml \(\d+ to \d+\sml\)$/,
       boom24(605, 596),
       'Outside the limit: 7 (blocked), 18',
     ],
@@ -285,7 +289,7 @@ test.describe('calibration in the field', () => {
       const csv = readFileSync(await (await downloaded).path(), 'utf8').replace(/^\uFEFF/, '');
       const separator = run.idioma === 'en' ? ',' : ';';
       const rows = parseCsv(csv, separator);
-      expect(rows[0]).toEqual([...CSV_HEADER]);
+      expect(rows[0]).toEqual([...CSV_HEADER, CSV_LOCAL_DATE_COLUMN]);
       expect(rows).toHaveLength(25);
       const column = (name: (typeof CSV_HEADER)[number]) =>
         rows.slice(1).map((row) => row[CSV_HEADER.indexOf(name)]);

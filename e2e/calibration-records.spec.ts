@@ -4,7 +4,12 @@ import {
   isCalibracaoRegistro,
   type CalibracaoRegistro,
 } from '../src/app/calibration/records/records';
-import { CSV_HEADER, reportCsv, reportText } from '../src/app/calibration/records/report';
+import {
+  CSV_HEADER,
+  CSV_LOCAL_DATE_COLUMN,
+  reportCsv,
+  reportText,
+} from '../src/app/calibration/records/report';
 import { US } from '../src/app/core/opt-config';
 import {
   FIELD_LABELS,
@@ -253,7 +258,7 @@ test.describe('calibration records', () => {
     expect(file.suggestedFilename()).toMatch(/^calibracao-barra-1-lado-a-\d{4}-\d\d-\d\d\.csv$/);
     const csv = readFileSync(await file.path(), 'utf8');
     expect(csv).toBe('\uFEFF' + reportCsv(saved, 'pt'));
-    expect(csv.split('\r\n')[0]).toBe('\uFEFF' + CSV_HEADER.join(';'));
+    expect(csv.split('\r\n')[0]).toBe('\uFEFF' + [...CSV_HEADER, CSV_LOCAL_DATE_COLUMN].join(';'));
     expect(csv).toContain('"Barra 1, lado ""A""";');
 
     // Opened on a wider screen, the same record is laid out for that width.
@@ -408,7 +413,7 @@ test.describe('calibration records', () => {
     expect(await s.rows.count()).toBeLessThan(60);
   });
 
-  test('with a 24 px root font the rows grow by half and every text stays inside its row', async ({
+  test('with a 24 px root font the rows grow by half or more, alike, and every text stays inside its row', async ({
     page,
   }) => {
     // As a user's larger text setting makes it, before the screen is created.
@@ -447,9 +452,9 @@ test.describe('calibration records', () => {
         };
       }),
     );
-    expect(fit).toEqual([
-      { height: 108, inside: true },
-      { height: 108, inside: true },
-    ]);
+    // One height for every row, fitted to the longest name, which wraps whole.
+    expect(fit.map((row) => row.inside)).toEqual([true, true]);
+    expect(fit[0].height).toBe(fit[1].height);
+    expect(fit[0].height).toBeGreaterThanOrEqual(108);
   });
 });

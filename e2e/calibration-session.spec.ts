@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { Rig } from '../src/app/calibration/rigs/rig';
 import { METRIC, US, type OptConfig } from '../src/app/core/opt-config';
-import { readKeptTest, readStored, seedStore } from './support';
+import { readKeptTest, readStored, seedStore, slowReads } from './support';
 
 // F-110-04 of Hardi, as the shipped catalogue has it: bands from 1 to 5 bar (14.5 to 72.5 psi).
 const RIG: Rig = {
@@ -210,6 +210,27 @@ for (const run of [PT, EN]) {
       await page.reload();
       await expect(chip(page, run, RIG.nome)).toHaveAttribute('aria-pressed', 'true');
       await expect(setupField(page, run.speed)).toHaveValue('12');
+    });
+
+    test('a kept setup that arrives after a field was tapped is selected there, so typing replaces it', async ({
+      page,
+      context,
+    }) => {
+      await seed(page, run);
+      await page.goto('/calibracao');
+      await setupField(page, run.speed).fill('12');
+      await page.getByRole('button', { name: run.continue }).click();
+      await expect(volume(page, run, 1)).toBeVisible();
+      await volume(page, run, 1).fill('395');
+      await expect.poll(async () => (await readKeptTest(page))?.['volumes']).toContain(395);
+      // A slow phone: the kept session comes in well after the user has tapped the field.
+      await slowReads(context, ['calibracao_rascunho'], 1500);
+      await page.goto('/calibracao');
+      const speed = setupField(page, run.speed);
+      await speed.click();
+      await expect(speed).toHaveValue('12');
+      await page.keyboard.type('8');
+      await expect(speed).toHaveValue('8');
     });
 
     test('another setup starts empty with an Undo at once, and replaces the kept test only at its first volume', async ({

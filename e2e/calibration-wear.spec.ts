@@ -1,7 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { CalibracaoRegistro } from '../src/app/calibration/records/records';
-import { CSV_HEADER, CSV_RIG_HEADER, reportText } from '../src/app/calibration/records/report';
+import {
+  CSV_HEADER,
+  CSV_LOCAL_DATE_COLUMN,
+  CSV_RIG_HEADER,
+  reportText,
+} from '../src/app/calibration/records/report';
 import type { Rig } from '../src/app/calibration/rigs/rig';
 import { parseCsv } from '../src/app/calibration/records/testing/parse-csv';
 import { METRIC, US, type OptConfig } from '../src/app/core/opt-config';
@@ -68,8 +73,8 @@ const PT: Run = {
     ['Vazão de uma ponta nova', '1.58 l/min'],
     ['Pressão a ajustar', '2.71 bar, com as pontas gastas trocadas'],
   ],
-  worn: /^2\s*176\s*\+11\.3 %\s*gasta, trocar\s*$/,
-  blocked: /^3\s*140\s*-11\.4 %\s*entupida ou danificada\s*$/,
+  worn: /^2\s*176\s*\+11\.3\s%\s*gasta, trocar\s*$/,
+  blocked: /^3\s*140\s*-11\.4\s%\s*entupida ou danificada\s*$/,
   rigFields: [
     ['Pulverizador', 'Barra 24'],
     ['Modelo de ponta', 'F-110-04 (Hardi)'],
@@ -117,8 +122,8 @@ const EN: Run = {
       "109.04 psi (outside the nozzle's band: 39.88 to 72.5 psi), with the worn nozzles replaced",
     ],
   ],
-  worn: /^2\s*11\.6\s*\+11\.3 %\s*worn, replace\s*$/,
-  blocked: /^3\s*9\.2\s*-11\.4 %\s*blocked or damaged\s*$/,
+  worn: /^2\s*11\.6\s*\+11\.3\s%\s*worn, replace\s*$/,
+  blocked: /^3\s*9\.2\s*-11\.4\s%\s*blocked or damaged\s*$/,
   rigFields: [
     ['Sprayer', 'Barra 24'],
     ['Nozzle model', 'F-110-04 (Hardi)'],
@@ -299,7 +304,7 @@ test.describe('calibration against a new nozzle of the rig', () => {
       await page.getByRole('button', { name: run.shareCsv }).click();
       const csv = readFileSync(await (await downloaded).path(), 'utf8').replace(/^\uFEFF/, '');
       const rows = parseCsv(csv, run.idioma === 'en' ? ',' : ';');
-      expect(rows[0]).toEqual([...CSV_HEADER, ...CSV_RIG_HEADER]);
+      expect(rows[0]).toEqual([...CSV_HEADER, ...CSV_RIG_HEADER, CSV_LOCAL_DATE_COLUMN]);
       expect(rows).toHaveLength(5);
       for (const [column, values] of Object.entries(run.csv)) {
         const index = rows[0].indexOf(column);

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { CalibracaoRegistro } from '../src/app/calibration/records/records';
 import { WORKED_PONTA } from '../src/app/catalogue/testing/worked-ponta';
 
@@ -260,4 +260,50 @@ export async function watchViolations(page: Page): Promise<() => Promise<string[
   });
   return () =>
     page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
+}
+
+/** A slow phone's store: each read of these keys answers after `ms`, inside its own transaction. */
+export async function slowReads(
+  context: BrowserContext,
+  keys: string[],
+  ms: number,
+): Promise<void> {
+  await context.addInitScript(
+    ({ slowKeys, delayMs }) => {
+      const original = IDBObjectStore.prototype.get;
+      IDBObjectStore.prototype.get = function (
+        this: IDBObjectStore,
+        key: IDBValidKey | IDBKeyRange,
+      ) {
+        if (typeof key !== 'string' || !slowKeys.includes(key)) return original.call(this, key);
+        const request = {
+          result: undefined as unknown,
+          error: null as DOMException | null,
+          onsuccess: null as ((event: Event) => void) | null,
+          onerror: null as ((event: Event) => void) | null,
+        };
+        const until = Date.now() + delayMs;
+        // A transaction ends as soon as no request of it is pending, so small
+        // requests keep it open while the read waits, as a slow disk would.
+        const wait = (): void => {
+          if (Date.now() < until) {
+            this.count().onsuccess = wait;
+            return;
+          }
+          const real = original.call(this, key);
+          real.onsuccess = (event) => {
+            request.result = real.result;
+            request.onsuccess?.call(request, event);
+          };
+          real.onerror = (event) => {
+            request.error = real.error;
+            request.onerror?.call(request, event);
+          };
+        };
+        wait();
+        return request as unknown as IDBRequest;
+      };
+    },
+    { slowKeys: keys, delayMs: ms },
+  );
 }

@@ -11,6 +11,7 @@ import { StorageService } from './core/storage.service';
 import { MenuLoader } from './core/shell/menu-loader';
 import { SESSION_ONLY_NOTICE, SESSION_ONLY_NOTICE_MS } from './core/shell/session-only.texts';
 import { SideMenu } from './core/shell/side-menu';
+import { focusHeadingsOnArrival } from './core/shell/arrival-focus';
 
 @Component({
   selector: 'app-root',
@@ -41,6 +42,8 @@ export class App {
     effect(() => {
       root.lang = textFor(this.idioma(), { pt: 'pt', en: 'en' });
     });
+    // Each screen reached by navigation takes the focus on its heading.
+    focusHeadingsOnArrival(inject(DOCUMENT));
     // The side menu is not needed to use the first screen.
     this.menuLoader.wantAfter(inject(AfterStartUp).done);
   }

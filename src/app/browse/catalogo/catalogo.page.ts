@@ -51,6 +51,7 @@ import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
 import { NoticeComponent } from '../../ui/notice/notice.component';
 import { ListRowComponent } from '../../ui/list-row/list-row.component';
 import { measureProbeRow } from '../../ui/list-row/list-row-probe';
+import { WholeFiguresDirective } from '../../ui/figures/whole-figures.directive';
 
 /**
  * Least row height in rem: the heading and four lines, with room for one of
@@ -77,6 +78,7 @@ const SHEET_INITIAL_BREAKPOINT = 0.4;
   selector: 'app-catalogo',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    WholeFiguresDirective,
     ListRowComponent,
     NoticeComponent,
     LargeTitleComponent,

@@ -44,3 +44,15 @@ export function isoLocalDateTime(
     `${two(local.getUTCSeconds())}${offset}`
   );
 }
+
+/**
+ * The date in the device's local time as spreadsheets read a date and time
+ * in every locale, without an offset: "2026-12-24 13:58:32". The ISO form with
+ * its offset stays text in them.
+ */
+export function spreadsheetLocalDateTime(
+  date: Date,
+  offsetMinutes: number = date.getTimezoneOffset(),
+): string {
+  return isoLocalDateTime(date, offsetMinutes).slice(0, 19).replace('T', ' ');
+}

@@ -9,9 +9,10 @@ import { buildRecord, type CalibracaoRegistro } from './records';
 import type { Rig } from '../rigs/rig';
 import { pressureUnitOf } from '../rigs/wear';
 import { REPORT_TEXTS } from './report.texts';
-import { isoLocalDateTime } from './report-locale';
+import { isoLocalDateTime, spreadsheetLocalDateTime } from './report-locale';
 import {
   CSV_HEADER,
+  CSV_LOCAL_DATE_COLUMN,
   CSV_RIG_HEADER,
   csvField,
   csvFileName,
@@ -178,15 +179,16 @@ describe('reportCsv', () => {
   const header =
     'name,date,target_rate,rate_unit,spacing,spacing_unit,speed,speed_unit,nozzle_count,' +
     'collection_time_s,boom_mean_rate,cv_percent,nozzle,volume_ml,rate,' +
-    'within_10_percent_of_target,over_5_percent_from_mean\r\n';
+    'within_10_percent_of_target,over_5_percent_from_mean,date_local\r\n';
 
   it('the US record: a header, one row per nozzle, dot decimals, an empty cell for no volume', () => {
     const shared = `,${isoLocalDateTime(new Date(US_RECORD.data))},16.5,gpa,20,in,6,mph,3,15,17,71.27`;
+    const local = spreadsheetLocalDateTime(new Date(US_RECORD.data));
     expect(reportCsv(US_RECORD, 'en')).toBe(
       header +
-        `${shared},1,312,17,1,0\r\n` +
-        `${shared},2,270,14.7,0,1\r\n` +
-        `${shared},3,,0,0,0\r\n`,
+        `${shared},1,312,17,1,0,${local}\r\n` +
+        `${shared},2,270,14.7,0,1,${local}\r\n` +
+        `${shared},3,,0,0,0,${local}\r\n`,
     );
   });
 
@@ -194,7 +196,9 @@ describe('reportCsv', () => {
     const csv = reportCsv({ ...WORKED, nome: 'Boom "A", left\nside' }, 'en');
     const firstRow = csv.split('\r\n')[1];
     expect(firstRow.startsWith('"Boom ""A"", left\nside",')).toBe(true);
-    expect(firstRow.endsWith(',1,312,149.8,1,0')).toBe(true);
+    expect(
+      firstRow.endsWith(`,1,312,149.8,1,0,${spreadsheetLocalDateTime(new Date(WORKED.data))}`),
+    ).toBe(true);
     // Four nozzle rows and the header, each ended by CRLF; the line break inside the name is not one.
     expect(csv.split('\r\n')).toHaveLength(6);
   });
@@ -296,8 +300,8 @@ describe('the CSV where it lands, parsed back', () => {
   ])('%s', (_name, idioma, separator, firstRowPicks) => {
     const rows = parseCsv(reportCsv(named, idioma), separator);
     expect(rows).toHaveLength(5);
-    expect(rows[0]).toEqual([...CSV_HEADER]);
-    for (const row of rows) expect(row).toHaveLength(CSV_HEADER.length);
+    expect(rows[0]).toEqual([...CSV_HEADER, CSV_LOCAL_DATE_COLUMN]);
+    for (const row of rows) expect(row).toHaveLength(CSV_HEADER.length + 1);
     const first = Object.fromEntries(CSV_HEADER.map((column, index) => [column, rows[1][index]]));
     expect(
       [
@@ -318,6 +322,8 @@ describe('the CSV where it lands, parsed back', () => {
     expect(Date.parse(first['date'])).toBe(
       Date.parse(named.data) - (Date.parse(named.data) % 1000),
     );
+    // The same local time in the form spreadsheets read as a date, in the last column.
+    expect(rows[1].at(-1)).toBe(first['date'].slice(0, 19).replace('T', ' '));
     // The empty nozzle's volume stays an empty field, apart from a typed 0.
     expect(rows[4][CSV_HEADER.indexOf('volume_ml')]).toBe('');
   });
@@ -346,6 +352,17 @@ describe('isoLocalDateTime', () => {
 
   it('by default the device zone, naming the same instant', () => {
     expect(Date.parse(isoLocalDateTime(instant))).toBe(instant.getTime());
+  });
+});
+
+describe('spreadsheetLocalDateTime', () => {
+  const instant = new Date(Date.UTC(2026, 11, 24, 16, 58, 32, 900));
+  it.each<[number, string]>([
+    [180, '2026-12-24 13:58:32'],
+    [-840, '2026-12-25 06:58:32'],
+    [600, '2026-12-24 06:58:32'],
+  ])('%i minutes behind UTC gives %s: local time, seconds cut, no offset', (offset, expected) => {
+    expect(spreadsheetLocalDateTime(instant, offset)).toBe(expected);
   });
 });
 
@@ -540,14 +557,14 @@ describe('a record made with a rig and a gauge pressure', () => {
     'the CSV, %s: the new columns after the old ones',
     (_name, record, idioma, separator, picks) => {
       const rows = parseCsv(reportCsv(record, idioma), separator);
-      expect(rows[0]).toEqual([...CSV_HEADER, ...CSV_RIG_HEADER]);
+      expect(rows[0]).toEqual([...CSV_HEADER, ...CSV_RIG_HEADER, CSV_LOCAL_DATE_COLUMN]);
       expect(rows).toHaveLength(5);
-      // The columns of before hold what they held without the rig.
+      // The columns of before hold what they held without the rig, the local date last in both.
       const before = parseCsv(
         reportCsv({ ...record, rig: undefined, manometro: undefined }, idioma),
         separator,
       );
-      expect(rows.map((row) => row.slice(0, CSV_HEADER.length))).toEqual(before);
+      expect(rows.map((row) => [...row.slice(0, CSV_HEADER.length), row.at(-1)])).toEqual(before);
       for (const [column, values] of Object.entries(picks)) {
         const index = (CSV_RIG_HEADER as readonly string[]).indexOf(column) + CSV_HEADER.length;
         const cells = rows.slice(1).map((row) => row[index]);
@@ -559,7 +576,7 @@ describe('a record made with a rig and a gauge pressure', () => {
   it('a rig without a gauge pressure fills the rig columns and leaves the others empty', () => {
     const record = { ...WORKED, rig: { ...rig, modelo: null, operador: '', notas: 'a\nb' } };
     const rows = parseCsv(reportCsv(record, 'en'), ',');
-    expect(rows[1].slice(CSV_HEADER.length)).toEqual([
+    expect(rows[1].slice(CSV_HEADER.length, -1)).toEqual([
       'Barra 24',
       '',
       '',
@@ -623,13 +640,20 @@ describe('a record that keeps a tank mix', () => {
 
   it('adds the mix columns at the end, after the empty rig columns, on every row', () => {
     const rows = parseCsv(reportCsv(mixed, 'en'), ',');
-    expect(rows[0]).toEqual([...CSV_HEADER, ...CSV_RIG_HEADER, ...CSV_MIX_HEADER]);
+    expect(rows[0]).toEqual([
+      ...CSV_HEADER,
+      ...CSV_RIG_HEADER,
+      CSV_LOCAL_DATE_COLUMN,
+      ...CSV_MIX_HEADER,
+    ]);
     const plain = parseCsv(reportCsv(WORKED, 'en'), ',');
     for (const [index, row] of rows.slice(1, -1).entries()) {
-      expect(row.slice(0, CSV_HEADER.length)).toEqual(plain[index + 1]);
+      // The record's own columns and its local date as without a mix, the rig's empty.
+      expect(row.slice(0, CSV_HEADER.length)).toEqual(plain[index + 1].slice(0, -1));
       expect(row.slice(CSV_HEADER.length, CSV_HEADER.length + CSV_RIG_HEADER.length)).toEqual(
         Array(CSV_RIG_HEADER.length).fill(''),
       );
+      expect(row[CSV_HEADER.length + CSV_RIG_HEADER.length]).toBe(plain[index + 1].at(-1));
       expect(row.slice(-CSV_MIX_HEADER.length)).toEqual([
         '2000',
         '50',

@@ -12,7 +12,13 @@ import { WEAR_MISSING_TEXTS } from '../rigs/gauge-wear/gauge-wear.texts';
 import { gaugeView, type GaugeView } from '../rigs/gauge-view';
 import { readRig, type Rig } from '../rigs/rig';
 import { modelCode, modelName } from '../rigs/nozzle-model';
-import { isoLocalDateTime, localDecimal, reportLocale, type ReportLocale } from './report-locale';
+import {
+  isoLocalDateTime,
+  localDecimal,
+  reportLocale,
+  spreadsheetLocalDateTime,
+  type ReportLocale,
+} from './report-locale';
 import { MONTHS_EN, REPORT_TEXTS as T } from './report.texts';
 
 const two = (value: number): string => String(value).padStart(2, '0');
@@ -133,7 +139,7 @@ function gaugeLines(
   const blocked = ids('blocked');
   return [
     `${t(T.band)}: ${range(wear.band)}${wear.bandInside ? '' : ` (${t(T.nearest)})`}`,
-    `${t(T.newFlow)}: ${d(wear.newFlow.value)} ${wear.newFlow.unit}`,
+    `${t(T.newFlow)}: ${d(wear.newFlow.shown)} ${wear.newFlow.unit}`,
     `${t(T.toSet)}: ${
       toSet === null
         ? t(T.notComputed)
@@ -193,14 +199,32 @@ export const CSV_RIG_HEADER = [
 ] as const;
 
 /**
- * The columns of this record's CSV: the mix's come last, on a record that
- * keeps one only, after the rig's (empty without a rig), so that each column
- * keeps its place whichever a record has.
+ * The last column of every record's CSV but the mix's: the saved date in local
+ * time as a spreadsheet reads a date ("2026-12-24 13:58:32"), after every other
+ * column, so that the columns before it stay where they were.
  */
+export const CSV_LOCAL_DATE_COLUMN = 'date_local';
+
+/**
+ * Whether the record's CSV has the rig and gauge columns: with a rig or a
+ * gauge, and with a mix (empty then), so each column keeps its place.
+ */
+function hasRigColumns(record: CalibracaoRegistro): boolean {
+  return (
+    readRig(record.rig) !== undefined ||
+    gaugeOf(record) !== undefined ||
+    caldaOf(record) !== undefined
+  );
+}
+
+/** The columns of this record's CSV: the mix's last, on a record that keeps one only. */
 export function csvHeaderOf(record: CalibracaoRegistro): string[] {
-  const mixed = caldaOf(record) !== undefined;
-  const extended = mixed || readRig(record.rig) !== undefined || gaugeOf(record) !== undefined;
-  return [...CSV_HEADER, ...(extended ? CSV_RIG_HEADER : []), ...(mixed ? CSV_MIX_HEADER : [])];
+  return [
+    ...CSV_HEADER,
+    ...(hasRigColumns(record) ? CSV_RIG_HEADER : []),
+    CSV_LOCAL_DATE_COLUMN,
+    ...(caldaOf(record) !== undefined ? CSV_MIX_HEADER : []),
+  ];
 }
 
 /** The appended columns of every nozzle's row, in `CSV_RIG_HEADER` order. */
@@ -267,8 +291,9 @@ function inertText(text: string): string {
 /**
  * The CSV: a header row, then one row per nozzle, rows ending in CRLF as RFC
  * 4180 has them. In Portuguese the numbers take the decimal comma and the
- * fields ";", in English "." and ","; the date is local time with its UTC
- * offset. Text only: the caller writes it as UTF-8.
+ * fields ";", in English "." and ","; `date` is local time with its UTC
+ * offset, `date_local` the same time as a spreadsheet reads a date. Text
+ * only: the caller writes it as UTF-8.
  */
 export function reportCsv(record: CalibracaoRegistro, idioma: string | undefined): string {
   const locale = reportLocale(idioma);
@@ -276,7 +301,8 @@ export function reportCsv(record: CalibracaoRegistro, idioma: string | undefined
   const units = record.unidades;
   const deviating = new Set(boomCheckOf(record).deviating);
   const header = csvHeaderOf(record);
-  const extended = header.length > CSV_HEADER.length;
+  const extended = hasRigColumns(record);
+  const localDate = spreadsheetLocalDateTime(new Date(record.data));
   const appended = rigColumns(readRig(record.rig), gaugeOf(record), locale);
   const mix = caldaOf(record);
   const mixFields = mix ? mixCsvFields(mix, idioma, locale.decimal).map(inertText) : [];
@@ -305,6 +331,7 @@ export function reportCsv(record: CalibracaoRegistro, idioma: string | undefined
       String(nozzle.boa),
       deviating.has(nozzle.id) ? '1' : '0',
       ...(extended ? appended(nozzle.id) : []),
+      localDate,
       ...mixFields,
     ]),
   ];

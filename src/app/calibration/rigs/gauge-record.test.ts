@@ -274,12 +274,22 @@ describe('gaugeView', () => {
     expect(view.unit).toBe('psi');
     // 2.75 bar is 39.875 psi, 39.88; 5 bar 72.5; 1.5807 l/min ÷ 3.7854 = 0.41758 gpm.
     expect(view.wear?.band).toEqual(['39.88', '72.5']);
-    expect(view.wear?.newFlow).toEqual({ value: '0.42', unit: 'gpm' });
+    expect(view.wear?.newFlow).toEqual({ value: '0.42', shown: '0.42', unit: 'gpm' });
+  });
+
+  it('in psi: a flow whose second decimal is 0 is shown with it, as in l/min', () => {
+    // 1.51353 l/min at 40 psi is 0.39984 gpm: 0.40, not 0.4 (the CSV's form keeps 0.4).
+    const { gauge } = gaugeRecord(inputs(usSetup(7.44), US, 40));
+    expect(gaugeView(gauge!).wear?.newFlow).toEqual({ value: '0.4', shown: '0.40', unit: 'gpm' });
   });
 
   it('in bar: the flow in l/min to 2 decimals', () => {
     const { gauge } = gaugeRecord(inputs(metricSetup(12), METRIC, 3));
-    expect(gaugeView(gauge!).wear?.newFlow).toEqual({ value: '1.58', unit: 'l/min' });
+    expect(gaugeView(gauge!).wear?.newFlow).toEqual({
+      value: '1.58',
+      shown: '1.58',
+      unit: 'l/min',
+    });
   });
 });
 

@@ -4,7 +4,7 @@
  * sign. Framework-free; the words are the caller's.
  */
 
-import { fixed2Value, shortestDecimal } from '../../core/arithmetic';
+import { fixed2, fixed2Value, shortestDecimal } from '../../core/arithmetic';
 import {
   assumesWornReplaced,
   flowShown,
@@ -34,8 +34,12 @@ export interface GaugeView {
     band: [string, string];
     /** False: the gauge lay outside every band and the nearest was used. */
     bandInside: boolean;
-    /** To 2 decimals, in l/min with bar and gpm with psi. */
-    newFlow: { value: string; unit: string };
+    /**
+     * In l/min with bar and gpm with psi, rounded to 2 decimals: `value` in
+     * its shortest form as the CSV has always written it ("0.4"), `shown`
+     * with both decimals as the screen and the report show every flow ("0.40").
+     */
+    newFlow: { value: string; shown: string; unit: string };
     /**
      * The pressure to set in `unit`; null when none can be given.
      * `wornReplaced`: it is for the boom with its worn nozzles replaced, which the screens say.
@@ -75,7 +79,11 @@ export function gaugeView(gauge: RecordGauge): GaugeView {
     model: modelName(wear.modelo),
     band: boundsOf(wear.faixa, gauge),
     bandInside: wear.faixa.dentro,
-    newFlow: { value: shortestDecimal(fixed2Value(flow.value)), unit: flow.unit },
+    newFlow: {
+      value: shortestDecimal(fixed2Value(flow.value)),
+      shown: fixed2(flow.value),
+      unit: flow.unit,
+    },
     toSet: wear.ajuste && {
       pressure: figure(wear.ajuste.bar, gauge),
       band: boundsOf(wear.ajuste.faixa, gauge),

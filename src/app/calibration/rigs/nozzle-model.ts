@@ -110,8 +110,16 @@ function byShownName(a: NozzleModel, b: NozzleModel): number {
 }
 
 /**
- * The models whose code (`modelo` or `modelo2`) holds the typed text, case
- * aside and blanks at either end dropped: each model once, however many
+ * A code as a search compares it: without spaces or hyphens, in lower case, so
+ * that "xr 11003", "XR-110-03" and "xr11003" are one code.
+ */
+function compactCode(code: string): string {
+  return code.replace(/[\s\-\u2010-\u2015]/g, '').toLowerCase();
+}
+
+/**
+ * The models whose code (`modelo` or `modelo2`) holds the typed text, case,
+ * spaces and hyphens aside on both sides (`compactCode`): each model once, however many
  * pressure bands the catalogue gives it, in the order of their shown codes,
  * at most `limit` of them, with whether more matched. An empty text matches
  * nothing. A damaged record (a code that is not text) is never offered.
@@ -121,13 +129,13 @@ export function modelsMatching(
   text: string,
   limit = MODEL_CHOICES_MAX,
 ): { models: NozzleModel[]; more: boolean } {
-  const needle = text.trim().toLowerCase();
+  const needle = compactCode(text);
   if (needle === '') return { models: [], more: false };
   const found = new Map<string, NozzleModel>();
   for (const record of catalogue) {
     const model = readNozzleModel(nozzleModelOf(record));
     if (!model || found.has(modelKey(model))) continue;
-    const codes = [model.modelo, model.modelo2].map((code) => code.toLowerCase());
+    const codes = [model.modelo, model.modelo2].map(compactCode);
     if (codes.some((code) => code.includes(needle))) found.set(modelKey(model), model);
   }
   const models = [...found.values()].sort(byShownName);

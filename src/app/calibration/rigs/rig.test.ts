@@ -67,16 +67,16 @@ describe('the rig form', () => {
     ['texts are trimmed, metric spacing kept', {}, METRIC, { nome: 'Boom A', espacamentoCm: 50 }],
     ['20 in is kept as 50.8 cm', { espacamento: 20 }, US, { espacamentoCm: 50.8 }],
     [
-      'a name longer than 60 characters is cut',
-      { nome: 'x'.repeat(70) },
+      'a name longer than 120 characters is cut',
+      { nome: 'x'.repeat(130) },
       METRIC,
-      { nome: 'x'.repeat(60) },
+      { nome: 'x'.repeat(120) },
     ],
     [
       'a cut never halves a character outside the basic plane',
-      { nome: '🚜'.repeat(61) },
+      { nome: '🚜'.repeat(121) },
       METRIC,
-      { nome: '🚜'.repeat(60) },
+      { nome: '🚜'.repeat(120) },
     ],
     ['no model is kept as null', { modelo: null }, METRIC, { modelo: null }],
     [
@@ -336,7 +336,15 @@ describe('choosing a model', () => {
       '110',
       ['AD-110-02 Teejet', 'TP-110-01 Hypro', 'TP-110-01 Teejet', 'XR-110-02 Teejet'],
     ],
+    ...(['xr 11002', 'XR-110-02', 'xr11002', 'X R - 1 1 0 0 2', 'xr\u2011110\u201102'].map(
+      (typed): [string, string, string[]] => [
+        `spaces, hyphens and case are ignored: ${typed}`,
+        typed,
+        ['XR-110-02 Teejet'],
+      ],
+    ) satisfies [string, string, string[]][]),
     ['an empty text matches nothing', '  ', []],
+    ['hyphens and spaces alone match nothing', ' - ', []],
     ['a text no code holds', 'zz', []],
   ])('%s', (_name, text, expected) => {
     expect(shown(modelsMatching(CATALOGUE, text))).toEqual(expected);

@@ -43,7 +43,7 @@ export const MAX_INTERVAL_MONTHS = 120;
 export const MAX_TANK_LITRES = 100_000;
 
 /** Longest texts kept, in characters: a name fits a list row, notes a few paragraphs. */
-export const RIG_TEXT_MAX = { id: 100, nome: 60, operador: 80, fazenda: 80, notas: 1000 } as const;
+export const RIG_TEXT_MAX = { id: 100, nome: 120, operador: 80, fazenda: 80, notas: 1000 } as const;
 
 /**
  * Widest spacing accepted, cm. Booms space nozzles 25 to 100 cm apart; a

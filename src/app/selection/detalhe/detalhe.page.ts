@@ -44,6 +44,7 @@ import { TitleBarComponent, type TitleBarAction } from '../../ui/title-bar/title
 import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
 import { NoticeComponent } from '../../ui/notice/notice.component';
 import { SectionHeadingComponent } from '../../ui/section-heading/section-heading.component';
+import { WholeFiguresDirective } from '../../ui/figures/whole-figures.directive';
 
 const TOAST_DURATION_MS = 1500;
 
@@ -61,6 +62,7 @@ function receivedRecord(params: Params): Favorito {
   selector: 'app-detalhe',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    WholeFiguresDirective,
     SectionHeadingComponent,
     NoticeComponent,
     LargeTitleComponent,

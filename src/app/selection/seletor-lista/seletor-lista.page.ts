@@ -44,6 +44,7 @@ import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
 import { NoticeComponent } from '../../ui/notice/notice.component';
 import { ListRowComponent } from '../../ui/list-row/list-row.component';
 import { measureProbeRow } from '../../ui/list-row/list-row-probe';
+import { WholeFiguresDirective } from '../../ui/figures/whole-figures.directive';
 
 /** The request's texts among the route parameters; a key that did not arrive stays out. */
 function textParams(received: Readonly<Record<string, unknown>>): Partial<BuscaParams> {
@@ -62,6 +63,7 @@ function textParams(received: Readonly<Record<string, unknown>>): Partial<BuscaP
 @Component({
   selector: 'app-seletor-lista',
   imports: [
+    WholeFiguresDirective,
     ListRowComponent,
     NoticeComponent,
     LargeTitleComponent,

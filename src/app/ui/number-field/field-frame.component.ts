@@ -24,6 +24,20 @@ export function entryControl(within: Element): HTMLInputElement | HTMLTextAreaEl
 }
 
 /**
+ * A value the app writes into a one-line field that has the focus (a kept
+ * setup arriving just after the user tapped it) is selected, as focusing it
+ * would have selected it: otherwise the caret lands after it and the user's
+ * typing is added to it.
+ */
+export function selectWrittenIfFocused(within: Element, text: string): void {
+  const control = entryControl(within);
+  if (!(control instanceof HTMLInputElement)) return;
+  if (control.ownerDocument.activeElement !== control) return;
+  control.value = text;
+  control.select();
+}
+
+/**
  * Focuses the entry after `entry` in its form (number or text alike); false
  * on the last one. The entry scrolls itself clear once focused: the browser's
  * own scroll would leave it under the footer.

@@ -14,7 +14,12 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgControl, type ControlValueAccessor, type ValidationErrors } from '@angular/forms';
 import { textFor } from '../../core/language';
-import { FieldFrameComponent, entryControl, focusNextEntry } from './field-frame.component';
+import {
+  FieldFrameComponent,
+  entryControl,
+  focusNextEntry,
+  selectWrittenIfFocused,
+} from './field-frame.component';
 import { THOUSANDS_ERROR, TYPED_NUMBER_ERRORS } from './number-field.texts';
 import { decimalSeparator, readTypedNumber, writtenNumber, type TypedNumber } from './typed-number';
 
@@ -179,6 +184,7 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
     this.textLanguage = idioma;
     this.text.set(text);
     this.reading.set(readTypedNumber(text, idioma));
+    selectWrittenIfFocused(this.host.nativeElement, text);
   }
 
   registerOnChange(onChange: (value: number | null) => void): void {

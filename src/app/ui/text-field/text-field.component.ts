@@ -14,8 +14,10 @@ import { NgControl, type ControlValueAccessor } from '@angular/forms';
 import {
   FieldFrameComponent,
   entryControl,
+  selectWrittenIfFocused,
   focusNextEntry,
 } from '../number-field/field-frame.component';
+import { charactersLeftText } from './text-field.texts';
 
 /** Numbers the text entries of a page, for the ids that tie each label and error to its field. */
 let entriesMade = 0;
@@ -67,7 +69,7 @@ let entriesMade = 0;
           [attr.maxlength]="maxlength()"
           [attr.aria-labelledby]="id + '-label'"
           [attr.aria-invalid]="refusedShown() ? 'true' : null"
-          [attr.aria-describedby]="refusedShown() ? id + '-error' : null"
+          [attr.aria-describedby]="describedBy()"
           [value]="text()"
           (input)="typed($any($event.target).value)"
           (focus)="focused.set(true)"
@@ -76,8 +78,22 @@ let entriesMade = 0;
         />
       }
     </app-field-frame>
+    @if (charactersLeft(); as left) {
+      <div class="counter" [id]="id + '-counter'">{{ left }}</div>
+    }
   `,
-  styles: ':host { display: block; }',
+  // The count of characters left, at the end of the line under the field.
+  styles: `
+    :host {
+      display: block;
+    }
+    .counter {
+      padding-inline: 16px;
+      color: var(--app-text-muted);
+      font-size: 0.75rem;
+      text-align: end;
+    }
+  `,
 })
 export class TextFieldComponent implements ControlValueAccessor, AfterContentInit {
   readonly label = input.required<string>();
@@ -88,6 +104,8 @@ export class TextFieldComponent implements ControlValueAccessor, AfterContentIni
   /** A few lines of text instead of one. */
   readonly multiline = input(false, { transform: booleanAttribute });
   readonly maxlength = input<number | undefined>(undefined);
+  /** Shows under the field how many more characters `maxlength` lets it take. */
+  readonly counted = input(false, { transform: booleanAttribute });
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -101,6 +119,21 @@ export class TextFieldComponent implements ControlValueAccessor, AfterContentIni
   protected readonly hasText = computed(() => this.text() !== '');
   protected readonly refusedShown = computed(
     () => this.invalid() && this.touched() && !this.focused(),
+  );
+  /** As the browser counts toward `maxlength`: in UTF-16 units. */
+  protected readonly charactersLeft = computed(() => {
+    const max = this.maxlength();
+    if (!this.counted() || max === undefined) return null;
+    return charactersLeftText(this.idioma(), Math.max(0, max - this.text().length));
+  });
+  protected readonly describedBy = computed(
+    () =>
+      [
+        this.refusedShown() ? `${this.id}-error` : null,
+        this.charactersLeft() === null ? null : `${this.id}-counter`,
+      ]
+        .filter((id) => id !== null)
+        .join(' ') || null,
   );
 
   private onChange: (value: string) => void = () => undefined;
@@ -122,6 +155,7 @@ export class TextFieldComponent implements ControlValueAccessor, AfterContentIni
 
   writeValue(value: string | null | undefined): void {
     this.text.set(typeof value === 'string' ? value : '');
+    selectWrittenIfFocused(this.host.nativeElement, this.text());
   }
 
   registerOnChange(onChange: (value: string) => void): void {

@@ -21,15 +21,30 @@ defineHeader();
     <ion-toolbar>
       @if (typeof title() === 'string') {
         <!-- The title component clips a bare text; in a span it wraps onto a second line. -->
+        <!-- The screen's title, which takes the focus when the screen arrives. -->
         <ion-title size="large"
-          ><span class="large-title-text">{{ title() }}</span></ion-title
+          ><span class="large-title-text" tabindex="-1" data-screen-heading>{{
+            title()
+          }}</span></ion-title
         >
       }
     </ion-toolbar>
     <ng-content />
   `,
-  // A large title wraps onto a second line rather than being cut.
-  styles: '.large-title-text { white-space: normal; }',
+  // A large title wraps between words onto a second line rather than being cut,
+  // hyphenated in the page's language where the browser can. It grows with the
+  // text size as Ionic's does (34 px, to at most 1.8 times that), and no further
+  // than its longest word ("Pulverizadores") fills the line: 12vw, 38 px at 320 px.
+  styles: `
+    ion-title {
+      font-size: min(2.125rem, 61.2px, 12vw);
+    }
+    .large-title-text {
+      white-space: normal;
+      overflow-wrap: normal;
+      hyphens: auto;
+    }
+  `,
   host: { collapse: 'condense' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

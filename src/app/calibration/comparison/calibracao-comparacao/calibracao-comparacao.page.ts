@@ -32,6 +32,7 @@ import { csvFileName, formatRecordDate, reportText } from '../../records/report'
 import { readRig } from '../../rigs/rig';
 import { shareText, type ShareOutcome } from '../../records/share-record';
 import { COMPARACAO_TEXTS } from './calibracao-comparacao.texts';
+import { WholeFiguresDirective } from '../../../ui/figures/whole-figures.directive';
 
 const STATUS_TEXTS: Record<Exclude<NozzleStatus, null>, Bilingual> = {
   left: COMPARISON_TEXTS.left,
@@ -48,6 +49,7 @@ const STATUS_TEXTS: Record<Exclude<NozzleStatus, null>, Bilingual> = {
 @Component({
   selector: 'app-calibracao-comparacao',
   imports: [
+    WholeFiguresDirective,
     IonContent,
     LargeTitleComponent,
     ListRowComponent,

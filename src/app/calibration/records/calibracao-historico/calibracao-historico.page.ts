@@ -1,12 +1,27 @@
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+  untracked,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { debounceTime, fromEvent } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { buildOutline, trashOutline } from 'ionicons/icons';
 import { shortestDecimal } from '../../../core/arithmetic';
-import { baseRowHeightPx, rootFontPx } from '../../../ui/list-row/row-height';
+import { baseRowHeightPx, fittedRowHeightPx, longestTexts } from '../../../ui/list-row/row-height';
+import { measureProbeRow } from '../../../ui/list-row/list-row-probe';
 import { textFor, type Bilingual } from '../../../core/language';
 import { readIdioma } from '../../../core/screen-settings';
 import { StorageService } from '../../../core/storage.service';
@@ -44,10 +59,17 @@ interface HistoricoRow {
  * with an Undo. The list is what the store holds: every change is written
  * first and shown once written.
  */
+/** The root font size, px, as the user's text-size setting makes it. */
+function rootFontPx(document: Document): number {
+  const root = document.documentElement;
+  return parseFloat(document.defaultView?.getComputedStyle(root).fontSize ?? '');
+}
+
 @Component({
   selector: 'app-calibracao-historico',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     NoticeComponent,
     LargeTitleComponent,
     TitleBarComponent,
@@ -72,12 +94,18 @@ export class CalibracaoHistoricoPage {
   protected readonly ilegivel = signal(false);
   private readonly deleter = new DeleteWithUndo();
 
+  private readonly document = inject(DOCUMENT);
+  private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+  private readonly injector = inject(Injector);
   /**
    * Every row is this tall, so the virtual list places rows without measuring:
-   * 72 px at the default 16 px root font, growing with the user's text size as
-   * the row's rem-sized texts do. Each text keeps to one line.
+   * 72 px at the default 16 px root font, growing with the user's text size,
+   * and taller when the longest name wraps onto more lines at this width and
+   * text size, so that every name shows whole above its date and counts.
    */
-  protected readonly rowHeightPx = baseRowHeightPx(rootFontPx(inject(DOCUMENT)));
+  protected readonly rowHeightPx = signal(baseRowHeightPx(rootFontPx(this.document)));
+  /** Rows laid out once, out of sight, to measure the tallest texts. */
+  protected readonly probe = signal<readonly HistoricoRow[] | null>(null);
   protected readonly texts = HISTORICO_TEXTS;
   protected readonly trashIcon = trashOutline;
   protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
@@ -106,6 +134,42 @@ export class CalibracaoHistoricoPage {
       this.idioma.set(code);
       this.lido.set(true);
     });
+    effect(() => {
+      const rows = this.rows();
+      untracked(() => this.fitRows(rows));
+    });
+    // A turned phone changes the width, and with it how the names wrap.
+    fromEvent(window, 'resize')
+      .pipe(debounceTime(150), takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => this.fitRows(this.rows()));
+  }
+
+  /** Lays out the probe row with the longest texts, then sizes every row to the tallest. */
+  private fitRows(rows: readonly HistoricoRow[]): void {
+    if (rows.length === 0) return;
+    this.probe.set([
+      ...new Set([
+        ...longestTexts(rows, (row) => row.nome),
+        ...longestTexts(rows, (row) => row.data, 4),
+        ...longestTexts(rows, (row) => row.resumo, 4),
+        ...longestTexts(rows, (row) => row.limite, 4),
+      ]),
+    ]);
+    afterNextRender({ read: () => this.measureProbe() }, { injector: this.injector });
+  }
+
+  private measureProbe(): void {
+    const row = this.host.querySelector<HTMLElement>('.probe > [appListRow]');
+    if (!row) return;
+    const { headingPx, linesPx, spacingPx } = measureProbeRow(row, [
+      'p.data',
+      'p.resumo',
+      'p.limite',
+    ]);
+    this.rowHeightPx.set(
+      fittedRowHeightPx(baseRowHeightPx(rootFontPx(this.document)), headingPx, linesPx, spacingPx),
+    );
+    this.probe.set(null);
   }
 
   /** Each time the screen shows, so a record saved meanwhile is listed. */

@@ -44,6 +44,7 @@ import { REGISTRO_TEXTS, SHARE_OUTCOME } from './calibracao-registro.texts';
 import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
 import { NoticeComponent } from '../../../ui/notice/notice.component';
+import { WholeFiguresDirective } from '../../../ui/figures/whole-figures.directive';
 
 /**
  * One saved calibration: its chart drawn as the result screen draws it, for
@@ -53,6 +54,7 @@ import { NoticeComponent } from '../../../ui/notice/notice.component';
 @Component({
   selector: 'app-calibracao-registro',
   imports: [
+    WholeFiguresDirective,
     CalibrationChartComponent,
     ChartLegendComponent,
     ChartLinesComponent,

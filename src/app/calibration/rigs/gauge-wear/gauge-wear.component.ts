@@ -4,6 +4,7 @@ import { textFor, type Bilingual } from '../../../core/language';
 import type { RecordGauge, WearMissing } from '../gauge-record';
 import { gaugeView } from '../gauge-view';
 import { GAUGE_WEAR_TEXTS, WEAR_CLASS_TEXTS, WEAR_MISSING_TEXTS } from './gauge-wear.texts';
+import { WholeFiguresDirective } from '../../../ui/figures/whole-figures.directive';
 
 /**
  * The gauge pressure and what the catalogue says at it: the band used, a new
@@ -12,6 +13,7 @@ import { GAUGE_WEAR_TEXTS, WEAR_CLASS_TEXTS, WEAR_MISSING_TEXTS } from './gauge-
  */
 @Component({
   selector: 'app-gauge-wear',
+  imports: [WholeFiguresDirective],
   template: `
     @let v = view();
     <section class="gauge-wear" [attr.aria-label]="t(texts.heading)">
@@ -34,7 +36,7 @@ import { GAUGE_WEAR_TEXTS, WEAR_CLASS_TEXTS, WEAR_MISSING_TEXTS } from './gauge-
           </div>
           <div>
             <dt>{{ t(texts.newFlow) }}</dt>
-            <dd>{{ w.newFlow.value }} {{ w.newFlow.unit }}</dd>
+            <dd [appWholeFigures]="w.newFlow.shown + ' ' + w.newFlow.unit"></dd>
           </div>
           <div>
             <dt>{{ t(texts.toSet) }}</dt>
@@ -50,33 +52,41 @@ import { GAUGE_WEAR_TEXTS, WEAR_CLASS_TEXTS, WEAR_MISSING_TEXTS } from './gauge-
         @if (!w.bandInside) {
           <p class="note">{{ t(texts.nearest) }}</p>
         }
-        <table class="wear">
-          <caption>
-            {{
-              t(texts.table)
-            }}
-          </caption>
-          <thead>
-            <tr>
-              <th scope="col">{{ t(texts.nozzle) }}</th>
-              <th scope="col">{{ rateUnit() }}</th>
-              <th scope="col">{{ t(texts.vsNew) }}</th>
-              <th scope="col">{{ t(texts.state) }}</th>
-            </tr>
-          </thead>
-          <tbody>
-            @for (nozzle of w.nozzles; track nozzle.id; let index = $index) {
+        <div class="wear-frame">
+          <table class="wear">
+            <caption>
+              {{
+                t(texts.table)
+              }}
+            </caption>
+            <thead>
               <tr>
-                <th scope="row">{{ nozzle.id }}</th>
-                <td>{{ rateOf(index) }}</td>
-                <td>{{ nozzle.percent === null ? '—' : nozzle.percent + ' %' }}</td>
-                <td [class.marked]="nozzle.classe === 'worn' || nozzle.classe === 'blocked'">
-                  {{ nozzle.classe === null ? '—' : t(classTexts[nozzle.classe]) }}
-                </td>
+                <th scope="col">{{ t(texts.nozzle) }}</th>
+                <th scope="col">{{ rateUnit() }}</th>
+                <th scope="col">{{ t(texts.vsNew) }}</th>
+                <th scope="col">{{ t(texts.state) }}</th>
               </tr>
-            }
-          </tbody>
-        </table>
+            </thead>
+            <tbody>
+              @for (nozzle of w.nozzles; track nozzle.id; let index = $index) {
+                <tr>
+                  <th scope="row" [attr.data-label]="t(texts.nozzle)">{{ nozzle.id }}</th>
+                  <td [attr.data-label]="rateUnit()">{{ rateOf(index) }}</td>
+                  <td
+                    [attr.data-label]="t(texts.vsNew)"
+                    [appWholeFigures]="nozzle.percent === null ? '—' : nozzle.percent + ' %'"
+                  ></td>
+                  <td
+                    [class.marked]="nozzle.classe === 'worn' || nozzle.classe === 'blocked'"
+                    [attr.data-label]="t(texts.state)"
+                  >
+                    {{ nozzle.classe === null ? '—' : t(classTexts[nozzle.classe]) }}
+                  </td>
+                </tr>
+              }
+            </tbody>
+          </table>
+        </div>
       } @else {
         <p class="note">{{ t(missingText()) }}</p>
       }

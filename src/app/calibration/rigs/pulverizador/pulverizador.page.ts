@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import {
   FormControl,
@@ -48,6 +48,8 @@ import { TextFieldComponent } from '../../../ui/text-field/text-field.component'
 import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
 import { TitleBarComponent } from '../../../ui/title-bar/title-bar.component';
 import { PULVERIZADOR_TEXTS } from './pulverizador.texts';
+import { keepInView } from '../../../ui/keep-in-view/keep-in-view';
+import { LastSavedRig } from '../last-saved-rig.service';
 
 /** The sheet's presentation: the whole screen, for the list and the keyboard, swiped down to close. */
 const SHEET_BREAKPOINTS = [0, 1];
@@ -87,6 +89,8 @@ export class PulverizadorPage {
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
+  private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+  private readonly lastSaved = inject(LastSavedRig);
   private readonly toasts = inject(Toasts);
   private readonly contexts = inject(EvaluationContexts);
   private readonly destroyRef = inject(DestroyRef);
@@ -204,6 +208,8 @@ export class PulverizadorPage {
   async escolherModelo(): Promise<void> {
     if (this.sheetOpen) return;
     this.sheetOpen = true;
+    // The button that opened the sheet, which the focus returns to.
+    const opener = this.host.querySelector<HTMLElement>('ion-button.escolher-modelo');
     try {
       const sheet = await this.modalCtrl.create({
         component: ModeloPontaPage,
@@ -219,6 +225,11 @@ export class PulverizadorPage {
       if (model && !this.destroyRef.destroyed) {
         this.modeloEscolhido = true;
         this.modelo.set(model);
+      }
+      await sheet.onDidDismiss();
+      if (opener?.isConnected) {
+        opener.focus({ preventScroll: true });
+        await keepInView(opener);
       }
     } finally {
       this.sheetOpen = false;
@@ -267,6 +278,7 @@ export class PulverizadorPage {
         return;
       }
       void this.toasts.show(this.text(PULVERIZADOR_TEXTS.saved));
+      this.lastSaved.mark(rig.id);
       void this.navCtrl.navigateBack('/calibracao/pulverizadores');
     } finally {
       this.salvando = false;

@@ -1,6 +1,13 @@
-import { DOCUMENT } from '@angular/common';
-import { ScrollingModule } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -32,13 +39,15 @@ import { NoticeComponent } from '../../../ui/notice/notice.component';
 import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
 import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
 import { calibrationLine, PULVERIZADORES_TEXTS, rigSizeText } from './pulverizadores.texts';
+import { LastSavedRig } from '../last-saved-rig.service';
 import { modelName } from '../nozzle-model';
-import { baseRowHeightPx, rootFontPx } from '../../../ui/list-row/row-height';
 
 /** One row of the list, its texts made once. */
 interface RigRow {
   rig: Rig;
-  /** Count and spacing, then model, operator and farm, those given: the row's one line of figures. */
+  /** Count and spacing in the profile's unit. */
+  tamanho: string;
+  /** Model, operator and farm, those given. */
   detalhes: string;
   /** When it was last calibrated, or that it never was. */
   calibrado: string;
@@ -61,7 +70,6 @@ interface RigRow {
     LargeTitleComponent,
     ListRowComponent,
     NoticeComponent,
-    ScrollingModule,
     TitleBarComponent,
   ],
   templateUrl: './pulverizadores.page.html',
@@ -70,11 +78,9 @@ interface RigRow {
 export class PulverizadoresPage {
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
-  /**
-   * Rows of one height, each text on one line, so that a phone holding
-   * thousands of rigs draws only those in view, as the saved calibrations do.
-   */
-  protected readonly rowHeightPx = baseRowHeightPx(rootFontPx(inject(DOCUMENT)));
+  private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+  private readonly injector = inject(Injector);
+  private readonly lastSaved = inject(LastSavedRig);
 
   readonly idioma = signal<string | undefined>(undefined);
   /** Whether the settings have been read: Ionic takes a button's label only once. */
@@ -101,27 +107,19 @@ export class PulverizadoresPage {
     const idioma = this.idioma();
     const profile = this.perfil();
     const estados = this.estados();
-    return (this.rigs() ?? []).map((rig) => {
-      const line = calibrationLine(idioma, estados.get(rig.id) ?? {}, intervalMonthsOf(rig));
-      return {
-        rig,
-        calibrado: line.date,
-        ...(line.due === undefined ? {} : { deNovo: line.due }),
-        detalhes: [
-          rigSizeText(
-            idioma,
-            rig.pontas,
-            shortestDecimal(spacingInProfile(rig.espacamentoCm, profile)),
-            profile.SPACING_NAME,
-          ),
-          rig.modelo ? modelName(rig.modelo) : '',
-          rig.operador,
-          rig.fazenda,
-        ]
-          .filter((part) => part !== '')
-          .join(' · '),
-      };
-    });
+    return (this.rigs() ?? []).map((rig) => ({
+      rig,
+      ...this.calibrationTexts(rig, estados.get(rig.id) ?? {}, idioma),
+      tamanho: rigSizeText(
+        idioma,
+        rig.pontas,
+        shortestDecimal(spacingInProfile(rig.espacamentoCm, profile)),
+        profile.SPACING_NAME,
+      ),
+      detalhes: [rig.modelo ? modelName(rig.modelo) : '', rig.operador, rig.fazenda]
+        .filter((part) => part !== '')
+        .join(' · '),
+    }));
   });
 
   constructor() {
@@ -140,16 +138,13 @@ export class PulverizadoresPage {
     void this.carregar();
   }
 
-  private async carregar(): Promise<void> {
-    await this.settingsRead;
-    try {
-      this.show(await this.storage.get(STORE_KEYS.pulverizadores));
-      this.ilegivel.set(false);
-    } catch {
-      this.ilegivel.set(true);
-      return;
-    }
-    await this.lerCalibracoes();
+  private calibrationTexts(
+    rig: Rig,
+    status: RigCalibrationStatus,
+    idioma: string | undefined,
+  ): Pick<RigRow, 'calibrado' | 'deNovo'> {
+    const line = calibrationLine(idioma, status, intervalMonthsOf(rig));
+    return { calibrado: line.date, ...(line.due === undefined ? {} : { deNovo: line.due }) };
   }
 
   /** The saved calibrations, for each rig's last date; unreadable, the rigs show none. */
@@ -169,6 +164,29 @@ export class PulverizadoresPage {
     );
   }
 
+  private async carregar(): Promise<void> {
+    const saved = this.lastSaved.take();
+    await this.settingsRead;
+    try {
+      this.show(await this.storage.get(STORE_KEYS.pulverizadores));
+      this.ilegivel.set(false);
+      await this.lerCalibracoes();
+    } catch {
+      this.ilegivel.set(true);
+    }
+    if (saved !== null) {
+      afterNextRender({ write: () => this.focusRow(saved) }, { injector: this.injector });
+    }
+  }
+
+  /** The focus on the row of a rig just saved, as the eye looks for it there. */
+  private focusRow(id: string): void {
+    const row = Array.from(this.host.querySelectorAll<HTMLElement>('[data-rig-id]')).find(
+      (element) => element.dataset['rigId'] === id,
+    );
+    row?.querySelector<HTMLElement>('[role="button"]')?.focus();
+  }
+
   private show(stored: unknown): void {
     this.rigs.set(rigsFrom(stored));
     this.ocultos.set(hiddenRigCount(stored));
@@ -176,10 +194,6 @@ export class PulverizadoresPage {
 
   novo(): void {
     void this.navCtrl.navigateForward('/calibracao/pulverizador');
-  }
-
-  protected trackById(_index: number, row: RigRow): string {
-    return row.rig.id;
   }
 
   abrir(rig: Rig): void {

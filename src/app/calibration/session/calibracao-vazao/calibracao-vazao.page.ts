@@ -57,6 +57,7 @@ import {
 import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
 import { NoticeComponent } from '../../../ui/notice/notice.component';
+import { WholeFiguresDirective } from '../../../ui/figures/whole-figures.directive';
 
 /** The controls of one nozzle row; `taxa`, `barra` and `boa` are set by Calculate. */
 type NozzleRowForm = FormGroup<{
@@ -83,6 +84,7 @@ function textParams(received: Readonly<Record<string, unknown>>): Record<string,
 @Component({
   selector: 'app-calibracao-vazao',
   imports: [
+    WholeFiguresDirective,
     NoticeComponent,
     LargeTitleComponent,
     TitleBarComponent,

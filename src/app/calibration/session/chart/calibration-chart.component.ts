@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { textFor, type Bilingual } from '../../../core/language';
 import { NoticeComponent } from '../../../ui/notice/notice.component';
+import { WholeFiguresDirective } from '../../../ui/figures/whole-figures.directive';
 import type { Verdict } from '../boom-check';
 import { verdictText, verdictTone } from '../calibracao-resultado/calibracao-resultado.texts';
 import type { ChartBar, ChartModel } from '../chart';
@@ -17,13 +18,13 @@ import { BAR_STATUS, CHART_TEXTS } from './chart.texts';
  */
 @Component({
   selector: 'app-calibration-chart',
-  imports: [NoticeComponent],
+  imports: [NoticeComponent, WholeFiguresDirective],
   template: `
     @let g = chart();
     <div class="cabecalho">
-      <b class="alvo">{{ g.targetText }}</b>
+      <b class="alvo" [appWholeFigures]="g.targetText"></b>
       @if (g.cvText) {
-        <b class="cv">{{ g.cvText }}</b>
+        <b class="cv" [appWholeFigures]="g.cvText"></b>
       }
     </div>
 
