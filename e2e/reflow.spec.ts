@@ -24,6 +24,8 @@ const KNOWN_CUTS: Record<string, string> = {
   'selection form in pt': "the number field's label on one line",
   'calibration setup in pt': "the number field's label on one line",
   'calibration setup with sprayers in pt': "the number field's label on one line",
+  'calibration setup with more sprayers than it offers, searched in pt':
+    "the number field's label on one line",
   'rate and spacing sheet in pt': "the sheet's height and title; the number field's label",
   'rate and spacing sheet in en': "the sheet's height; the number field's label",
 };

@@ -74,8 +74,8 @@ test('a sprayer takes a tank in US gallons and an interval in months, kept in li
   await page.goto('/calibracao/pulverizador?id=a');
   const form = page.locator('app-pulverizador');
   await expect(form.getByRole('textbox', { name: 'Name', exact: true })).toHaveValue('Barra A');
-  const tank = numberField(form, 'Tank capacity, optional (gal)');
-  const interval = numberField(form, 'Calibrate every (months), 12 if empty');
+  const tank = numberField(form, 'Tank (gal)');
+  const interval = numberField(form, 'Interval (months)');
   await interval.fill('0');
   await tank.fill('500');
   await expect(form.getByText('A whole number of months, 1 to 120')).toBeVisible();
@@ -86,8 +86,8 @@ test('a sprayer takes a tank in US gallons and an interval in months, kept in li
   const [stored] = (await readStored(page, 'pulverizadores')) as Rig[];
   expect(stored).toMatchObject({ tanqueLitros: 1892.71, intervaloMeses: 6 });
   await page.goto('/calibracao/pulverizador?id=a');
-  await expect(numberField(form, 'Tank capacity, optional (gal)')).toHaveValue('500');
-  await expect(numberField(form, 'Calibrate every (months), 12 if empty')).toHaveValue('6');
+  await expect(numberField(form, 'Tank (gal)')).toHaveValue('500');
+  await expect(numberField(form, 'Interval (months)')).toHaveValue('6');
 });
 
 test('with 10,000 sprayers the setup offers the most recent few, and a search finds any other', async ({
@@ -116,7 +116,7 @@ test('with 10,000 sprayers the setup offers the most recent few, and a search fi
     'Barra 9996',
     'Barra 9995',
   ]);
-  const search = setup.getByRole('textbox', { name: 'Buscar pulverizador pelo nome' });
+  const search = setup.getByRole('textbox', { name: 'Buscar por nome' });
   await search.fill('barra 4242');
   await expect(chips).toHaveText(['Nenhum', 'Barra 4242']);
   await chips.filter({ hasText: 'Barra 4242' }).click();

@@ -490,7 +490,7 @@ export const SCREENS: readonly ScreenCase[] = [
     act: (page) =>
       page
         .locator('app-calibracao')
-        .getByRole('textbox', { name: /^(Buscar pulverizador|Search sprayers)/ })
+        .getByRole('textbox', { name: /^(Buscar por nome|Search by name)$/ })
         .fill('Barra 3'),
     ready: (page) => shows(page.locator('app-calibracao').getByRole('button', { name: 'Barra 3' })),
   },
@@ -532,6 +532,7 @@ export const SCREENS: readonly ScreenCase[] = [
       const screen = page.locator('app-calibracao-velocidade');
       await expect(screen.getByRole('listitem')).toHaveCount(2);
       await shows(screen.getByText(/^(As passadas diferem|The runs differ)/));
+      await atTopAtRest(page, screen);
     },
   },
   {

@@ -61,7 +61,7 @@ const PT: Run = {
     course: 'Percurso (m)',
     start: /^Iniciar/,
     stop: /^Parar/,
-    typed: 'Tempo da passada (s)',
+    typed: 'Tempo (s)',
     add: 'Adicionar passada',
     remove: 'Remover passada 3',
     use: 'Usar esta velocidade',
@@ -246,11 +246,11 @@ test('a course or a run of 0 is refused with a message, and no speed is offered'
   await page.goto('/calibracao/velocidade?origem=calibracao');
   const screen = page.locator('app-calibracao-velocidade');
   const use = page.getByRole('button', { name: /^Usar esta velocidade/ });
-  await numberField(screen, 'Tempo da passada (s)').fill('0');
+  await numberField(screen, 'Tempo (s)').fill('0');
   await expect(screen.getByRole('alert')).toHaveText('O tempo deve ser maior que zero.');
   await screen.getByRole('button', { name: 'Adicionar passada' }).click();
   await expect(screen.getByRole('listitem')).toHaveCount(0);
-  await numberField(screen, 'Tempo da passada (s)').fill('36');
+  await numberField(screen, 'Tempo (s)').fill('36');
   await screen.getByRole('button', { name: 'Adicionar passada' }).click();
   await expect(use).toHaveAccessibleName(/\(10 km\/h\)$/);
   await numberField(screen, 'Percurso (m)').fill('0');
@@ -288,6 +288,7 @@ interface MixRun {
   area: string;
   dose: string;
   terms: string[];
+  productName: string;
   products: string[];
   reportLines: string[];
   csvTail: string[];
@@ -364,7 +365,8 @@ const MIX_PT: MixRun = {
     'Última carga 10 ha, 985 l de água',
     'Água por tanque cheio 1970 l',
   ],
-  products: ['Herbicida 30 l 15 l 75 l'],
+  productName: 'Herbicida',
+  products: ['Por tanque cheio 30 l', 'Última carga 15 l', 'Total 75 l'],
   reportLines: [
     'Calda: tanque de 2000 l, 50 ha a 100 l/ha',
     'Área por tanque: 20 ha',
@@ -418,7 +420,8 @@ const MIX_EN: MixRun = {
     'Last load 6.67 ac, 100 gal of water',
     'Water per full tank 500 gal',
   ],
-  products: ['Herbicide 33.33 lb 6.67 lb 40 lb'],
+  productName: 'Herbicide',
+  products: ['Per full tank 33.33 lb', 'Last load 6.67 lb', 'In all 40 lb'],
   reportLines: [
     'Tank mix: 500 gal tank, 40 ac at 15 gal/ac',
     'Area per tank: 33.33 ac',
@@ -501,12 +504,13 @@ for (const run of [MIX_PT, MIX_EN]) {
 
     await numberField(screen, run.t.tank).fill(run.tank);
     await screen
-      .getByRole('textbox', { name: run.idioma === 'pt' ? 'Nome do produto 1' : 'Product name 1' })
+      .getByRole('textbox', { name: run.idioma === 'pt' ? 'Nome' : 'Name', exact: true })
       .fill(run.idioma === 'pt' ? 'Herbicida' : 'Herbicide');
     const result = screen.getByRole('region');
     await expect(screen.getByRole('alert')).toHaveCount(0);
-    expect(await termsOf(result.locator('dl'))).toEqual(run.terms);
-    expect((await result.locator('tbody tr').allInnerTexts()).map(flat)).toEqual(run.products);
+    expect(await termsOf(result.locator('dl').first())).toEqual(run.terms);
+    expect(flat(await result.locator('h3').innerText())).toBe(run.productName);
+    expect(await termsOf(result.locator('dl').nth(1))).toEqual(run.products);
 
     await page.getByRole('button', { name: run.t.keep }).click();
     await expect(page.locator('ion-toast').getByRole('status').last()).toHaveText(run.t.kept);

@@ -13,12 +13,9 @@ export const PULVERIZADOR_TEXTS = {
   },
   espacamento: { pt: 'Espaçamento', en: 'Nozzle spacing' },
   espacamentoError: { pt: 'Espaçamento inválido', en: 'Invalid nozzle spacing' },
-  tanque: { pt: 'Capacidade do tanque, opcional', en: 'Tank capacity, optional' },
+  tanque: { pt: 'Tanque', en: 'Tank' },
   tanqueError: { pt: 'Capacidade inválida', en: 'Invalid tank capacity' },
-  intervalo: {
-    pt: 'Calibrar a cada (meses), 12 se vazio',
-    en: 'Calibrate every (months), 12 if empty',
-  },
+  intervalo: { pt: 'Intervalo (meses)', en: 'Interval (months)' },
   intervaloError: {
     pt: 'Um número inteiro de meses, de 1 a 120',
     en: 'A whole number of months, 1 to 120',

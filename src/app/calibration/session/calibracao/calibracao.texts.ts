@@ -18,6 +18,6 @@ export const CALIBRACAO_TEXTS = {
   rig: { pt: 'Pulverizador', en: 'Sprayer' },
   noRig: { pt: 'Nenhum', en: 'None' },
   measureSpeed: { pt: 'Medir velocidade', en: 'Measure speed' },
-  searchRig: { pt: 'Buscar pulverizador pelo nome', en: 'Search sprayers by name' },
+  searchRig: { pt: 'Buscar por nome', en: 'Search by name' },
   noRigFound: { pt: 'Nenhum pulverizador com esse nome', en: 'No sprayer by that name' },
 } satisfies Record<string, Bilingual>;

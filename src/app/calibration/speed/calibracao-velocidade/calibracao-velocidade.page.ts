@@ -15,6 +15,7 @@ import { SpeedHandoff } from '../../../core/speed-handoff.service';
 import { SPEED_PARAMS, speedOriginOf } from '../../../core/speed-route';
 import { StorageService } from '../../../core/storage.service';
 import { IconComponent } from '../../../ui/icon/icon.component';
+import { WholeFiguresDirective } from '../../../ui/figures/whole-figures.directive';
 import { closeCircle } from '../../../ui/icon/start-icons';
 import { NoticeComponent } from '../../../ui/notice/notice.component';
 import { NumberFieldComponent } from '../../../ui/number-field/number-field.component';
@@ -48,6 +49,7 @@ const TICK_MS = 100;
     NumberFieldComponent,
     ReactiveFormsModule,
     TitleBarComponent,
+    WholeFiguresDirective,
     IonButton,
     IonContent,
     IonFooter,

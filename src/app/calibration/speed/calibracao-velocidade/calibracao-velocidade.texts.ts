@@ -21,7 +21,7 @@ export const VELOCIDADE_TEXTS = {
     pt: 'Este navegador não mantém a tela acesa: toque nela de vez em quando durante a passada.',
     en: 'This browser cannot keep the screen on: touch it now and then during the run.',
   },
-  typedLabel: { pt: 'Tempo da passada (s)', en: 'Run time (s)' },
+  typedLabel: { pt: 'Tempo (s)', en: 'Run time (s)' },
   typedError: { pt: 'Tempo inválido', en: 'Invalid time' },
   addRun: { pt: 'Adicionar passada', en: 'Add run' },
   runs: { pt: 'Passadas', en: 'Runs' },

@@ -15,6 +15,7 @@ import { STORE_KEYS } from '../../../core/store-keys';
 import { Toasts } from '../../../core/toasts';
 import { ChipComponent } from '../../../ui/chip/chip.component';
 import { IconComponent } from '../../../ui/icon/icon.component';
+import { WholeFiguresDirective } from '../../../ui/figures/whole-figures.directive';
 import { closeCircle } from '../../../ui/icon/start-icons';
 import { NoticeComponent } from '../../../ui/notice/notice.component';
 import { NumberFieldComponent } from '../../../ui/number-field/number-field.component';
@@ -77,6 +78,7 @@ type ProductGroup = ReturnType<typeof productGroup>;
     ReactiveFormsModule,
     TextFieldComponent,
     TitleBarComponent,
+    WholeFiguresDirective,
     IonButton,
     IonContent,
     IonFooter,

@@ -11,7 +11,7 @@ export const CALDA_TEXTS = {
   areaLabel: { pt: 'Área a aplicar', en: 'Area to spray' },
   required: { pt: 'Valor inválido', en: 'Invalid value' },
   products: { pt: 'Produtos', en: 'Products' },
-  nameLabel: { pt: 'Nome do produto', en: 'Product name' },
+  nameLabel: { pt: 'Nome', en: 'Name' },
   basisLabel: { pt: 'Como o rótulo dá a dose', en: 'How the label gives the dose' },
   basisArea: { pt: 'Por área', en: 'Per area' },
   basisPercent: { pt: '% v/v (adjuvante)', en: '% v/v (adjuvant)' },
