@@ -18,6 +18,7 @@ import {
   type FilterRow,
 } from '../../catalogue/code-tables';
 import { AfterStartUp } from '../../core/after-start-up';
+import { afterNextFrame } from '../../core/start-up-tasks';
 import { textFor, type Bilingual } from '../../core/language';
 import { NumberFieldComponent } from '../../ui/number-field/number-field.component';
 import { METRIC, type OptConfig } from '../../core/opt-config';
@@ -68,6 +69,7 @@ function flip(rows: readonly FilterRow[], tapped: FilterRow): FilterRow[] {
   ],
   templateUrl: './seletor.page.html',
   styleUrl: './seletor.page.scss',
+  host: { '[class.drawing]': 'drawn() < 4' },
 })
 export class SeletorPage {
   private readonly storage = inject(StorageService);
@@ -89,6 +91,14 @@ export class SeletorPage {
 
   readonly idioma = signal<string | undefined>(undefined);
   readonly enviando = signal(false);
+
+  /**
+   * How much of the screen is drawn: 0 the title bar and the content area,
+   * 1 the large title too, 2 Search too, 3 the fields too, 4 the chips too: the whole
+   * screen. Drawn at once, the screen was one task of 140 ms at 4× CPU
+   * slowdown (see `drawInSteps`).
+   */
+  protected readonly drawn = signal(0);
 
   /** The profile copied when the screen was created. */
   private readonly perfil = signal<Readonly<OptConfig>>(METRIC);
@@ -154,10 +164,21 @@ export class SeletorPage {
   );
 
   constructor() {
-    void this.carregar();
+    void Promise.all([this.carregar(), this.drawInSteps()]).then(() =>
+      // Usable and whole from here on: work deferred until start-up is over may begin.
+      this.startUp.firstScreenReady(),
+    );
   }
 
   private readonly startUp = inject(AfterStartUp);
+
+  /** Each step a frame after the one before. */
+  private async drawInSteps(): Promise<void> {
+    for (let step = 1; step <= 4; step++) {
+      await afterNextFrame();
+      this.drawn.set(step);
+    }
+  }
 
   /** Creation step: the profile, then the language, then the form defaults of that profile. */
   private async carregar(): Promise<void> {
@@ -172,8 +193,6 @@ export class SeletorPage {
     this.perfil.set(profile);
     if (profile.RATE_NAME === 'l/ha') this.setDefaults(150, 50, 10);
     else this.setDefaults(16.5, 20, 6);
-    // Usable from here on: work deferred until start-up is over may begin.
-    this.startUp.firstScreenReady();
   }
 
   /**
