@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -69,7 +69,7 @@ function flip(rows: readonly FilterRow[], tapped: FilterRow): FilterRow[] {
   ],
   templateUrl: './seletor.page.html',
   styleUrl: './seletor.page.scss',
-  host: { '[class.drawing]': 'drawn() < 4' },
+  host: { '[class.drawing]': 'drawn() < 4', '[class.placing]': 'drawn() < 3' },
 })
 export class SeletorPage {
   private readonly storage = inject(StorageService);
@@ -93,8 +93,8 @@ export class SeletorPage {
   readonly enviando = signal(false);
 
   /**
-   * How much of the screen is drawn: 0 the title bar and the content area,
-   * 1 the large title too, 2 Search too, 3 the fields too, 4 the chips too: the whole
+   * How much of the screen is drawn: 0 nothing, 1 the title bar and the
+   * content with its large title (not shown yet), 2 Search too, 3 the fields too, 4 the chips too: the whole
    * screen. Drawn at once, the screen was one task of 140 ms at 4× CPU
    * slowdown (see `drawInSteps`).
    */
@@ -172,10 +172,22 @@ export class SeletorPage {
 
   private readonly startUp = inject(AfterStartUp);
 
-  /** Each step a frame after the one before. */
+  private readonly content = viewChild(IonContent, { read: ElementRef });
+
+  /**
+   * Each step a frame after the one before. The content is shown from the
+   * fields' step on, once it has placed itself under the title bar: a full-screen
+   * content reads the bar's height only after its first frame, and moves then.
+   */
   private async drawInSteps(): Promise<void> {
     for (let step = 1; step <= 4; step++) {
       await afterNextFrame();
+      if (step === 3) {
+        // Ionic's own elements have componentOnReady only in some of its builds.
+        const content = this.content()?.nativeElement as Partial<HTMLIonContentElement>;
+        await content?.componentOnReady?.();
+        await afterNextFrame();
+      }
       this.drawn.set(step);
     }
   }
