@@ -24,9 +24,10 @@ const TYPES = {
 };
 
 // The build names its scripts, styles and media "name-HASH.ext" (eight capitals and
-// digits): such a file never changes under its name. Everything else (index.html,
+// digits, or letters, digits, "_" and "-" where the chunks were merged after
+// bundling): such a file never changes under its name. Everything else (index.html,
 // ngsw.json, ngsw-worker.js, the manifest, the catalogue) may change under the same name.
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+const HASHED = /-[\w-]{8}\.[a-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 

@@ -39,6 +39,7 @@ beforeAll(async () => {
   const files: Record<string, string | Buffer> = {
     'index.html': PAGE,
     'main-ABCD1234.js': SCRIPT,
+    'chunk-C1h_5B-S.js': SCRIPT,
     'styles-WXYZ5678.css': `body{color:red}${' '.repeat(2000)}`,
     'ngsw.json': JSON.stringify({ hashTable: {}, pad: 'x'.repeat(2000) }),
     'ngsw-worker.js': `self.x = 1;${' '.repeat(2000)}`,
@@ -131,6 +132,7 @@ describe('static server', () => {
     ['/seletor/lista', 'br', 'br', 'no-cache', 'text/html', 'index.html'],
     ['/main-ABCD1234.js', 'br', 'br', IMMUTABLE, 'text/javascript', 'main-ABCD1234.js'],
     ['/main-ABCD1234.js', '', undefined, IMMUTABLE, 'text/javascript', 'main-ABCD1234.js'],
+    ['/chunk-C1h_5B-S.js', 'br', 'br', IMMUTABLE, 'text/javascript', 'chunk-C1h_5B-S.js'],
     ['/styles-WXYZ5678.css', 'gzip', 'gzip', IMMUTABLE, 'text/css', 'styles-WXYZ5678.css'],
     ['/ngsw.json', 'br', 'br', 'no-cache', 'application/json', 'ngsw.json'],
     ['/ngsw-worker.js', 'br', 'br', 'no-cache', 'text/javascript', 'ngsw-worker.js'],
