@@ -63,7 +63,8 @@ interface Case {
   dates: [string, string];
   sides: { name: string; text: string }[];
   nozzles: string[];
-  limit: { term: string; value: string }[];
+  /** Each list of the limit, and whether its colour marks it ("none" is said in the text's own). */
+  limit: { term: string; value: string; marked: boolean }[];
   shared: { through: 'share' | 'clipboard'; toast: string; lines: string[] };
 }
 
@@ -84,12 +85,12 @@ const CASES: Case[] = [
       'Ponta 1 Antes 149.8 Agora 150.2 Variação +0.3%',
       'Ponta 2 Antes 144 Agora 151 Variação +4.9%',
       'Ponta 3 saiu do limite Antes 158.4 Agora 166 Variação +4.8%',
-      // Left empty the first time: no change in %.
-      'Ponta 4 entrou no limite Antes 0 Agora 148.8 Variação —',
+      // Left empty the first time: not measured, no change in %, no crossing of the limit.
+      'Ponta 4 Antes sem medida Agora 148.8 Variação —',
     ],
     limit: [
-      { term: 'Saíram do limite', value: '3' },
-      { term: 'Entraram no limite', value: '4' },
+      { term: 'Saíram do limite', value: '3', marked: true },
+      { term: 'Entraram no limite', value: 'nenhuma', marked: false },
     ],
     shared: {
       through: 'clipboard',
@@ -99,10 +100,10 @@ const CASES: Case[] = [
         'Anterior: 20/12/2026 08:05, alvo 150 l/ha',
         'Atual: 24/12/2026 14:40, alvo 150 l/ha',
         'Ponta 3: 158,4 → 166 l/ha (+4,8%), saiu do limite',
-        'Ponta 4: 0 → 148,8 l/ha, entrou no limite',
+        'Ponta 4: sem medida → 148,8 l/ha',
         'cv: 57,91% → 4,53%',
         'Saíram do limite: 3',
-        'Entraram no limite: 4',
+        'Entraram no limite: nenhuma',
       ],
     },
   },
@@ -125,11 +126,11 @@ const CASES: Case[] = [
       'Nozzle 1 Then 16.5 Now 16.6 Change +0.6%',
       'Nozzle 2 Then 15.8 Now 16.4 Change +3.8%',
       'Nozzle 3 left the limit Then 17.4 Now 18.3 Change +5.2%',
-      'Nozzle 4 joined the limit Then 0 Now 16.2 Change —',
+      'Nozzle 4 Then not measured Now 16.2 Change —',
     ],
     limit: [
-      { term: 'Left the limit', value: '3' },
-      { term: 'Joined the limit', value: '4' },
+      { term: 'Left the limit', value: '3', marked: true },
+      { term: 'Joined the limit', value: 'none', marked: false },
     ],
     shared: {
       through: 'share',
@@ -139,10 +140,10 @@ const CASES: Case[] = [
         'Previous: Dec 20, 2026 08:05, target 16.5 gpa',
         'Current: Dec 24, 2026 14:40, target 16.5 gpa',
         'Nozzle 3: 17.4 → 18.3 gpa (+5.2%), left the limit',
-        'Nozzle 4: 0 → 16.2 gpa, joined the limit',
+        'Nozzle 4: not measured → 16.2 gpa',
         'cv: 57.92% → 4.95%',
         'Left the limit: 3',
-        'Joined the limit: 4',
+        'Joined the limit: none',
       ],
     },
   },
@@ -188,13 +189,17 @@ for (const c of CASES) {
       const rows = screen.getByRole('list').getByRole('listitem');
       await expect(rows).toHaveCount(c.nozzles.length);
       expect((await rows.allInnerTexts()).map(flat)).toEqual(c.nozzles);
-      for (const { term, value } of c.limit) {
-        await expect(
-          screen
-            .getByRole('term')
-            .filter({ hasText: term })
-            .locator('xpath=following-sibling::dd[1]'),
-        ).toHaveText(value);
+      const textColour = await screen
+        .getByText('Pulverizador Norte', { exact: true })
+        .evaluate((element) => getComputedStyle(element).color);
+      for (const { term, value, marked } of c.limit) {
+        const shown = screen
+          .getByRole('term')
+          .filter({ hasText: term })
+          .locator('xpath=following-sibling::dd[1]');
+        await expect(shown).toHaveText(value);
+        const colour = await shown.evaluate((element) => getComputedStyle(element).color);
+        expect(colour === textColour, `${term} in the text's colour`).toBe(!marked);
       }
       // Back to the record it was opened from.
       await screen.getByRole('button', { name: c.idioma === 'en' ? 'Back' : 'Voltar' }).click();

@@ -22,11 +22,18 @@ import {
 const button = (scope: Locator, pt: string, en: string): Locator =>
   scope.getByRole('button', { name: new RegExp(`^(${pt}|${en})$`) });
 
+/** The chart's bar list. */
+const barList = (screen: Locator): Locator =>
+  screen.getByRole('list', { name: /^(Taxa de cada ponta|Rate of each nozzle)$/ });
+
 /** The chart's bars, one per nozzle. */
-const bars = (screen: Locator): Locator =>
-  screen
-    .getByRole('list', { name: /^(Taxa de cada ponta|Rate of each nozzle)$/ })
-    .getByRole('listitem');
+const bars = (screen: Locator): Locator => barList(screen).getByRole('listitem');
+
+/** The bar list takes the keyboard focus, so a keyboard can scroll the chart, which holds no control. */
+async function expectFocusableBars(screen: Locator): Promise<void> {
+  await barList(screen).focus();
+  await expect(barList(screen)).toBeFocused();
+}
 
 /** A line of a history row, found by what it says. */
 const line = (row: Locator, text: string | RegExp): Locator =>
@@ -162,6 +169,7 @@ test.describe('calibration records', () => {
     expect(await minSide(s.save)).toBeGreaterThanOrEqual(44);
     await expect.poll(async () => (await chartOf(s.result)).left).toBe(16);
     const resultChart = await chartOf(s.result);
+    await expectFocusableBars(s.result);
 
     await saveAs(page, 'Barra 1, lado "A"');
     await expect(toast(page).last()).toHaveText('Calibração salva');
@@ -220,6 +228,7 @@ test.describe('calibration records', () => {
     await expect(bars(s.record)).toHaveCount(4);
     await expect.poll(async () => (await chartOf(s.record)).left).toBe(16);
     expect(await chartOf(s.record)).toEqual(resultChart);
+    await expectFocusableBars(s.record);
     // The empty nozzle is not measured: the mean is that of nozzles 1 to 3, and only 3 strays from it.
     const details = s.record.getByRole('region', { name: /^(Detalhes|Details)$/ });
     await expect(details).toContainText('Média da barra150.73 l/ha');
@@ -280,6 +289,7 @@ test.describe('calibration records', () => {
     await expect(s.save).toHaveAccessibleName('Save calibration');
     await expect.poll(async () => (await chartOf(s.result)).left).toBe(16);
     const resultChart = await chartOf(s.result);
+    await expectFocusableBars(s.result);
     // Shared from the chart before saving: the report has no name yet.
     const share = button(s.result, 'Compartilhar relatório', 'Share report');
     await expect(share).toHaveAccessibleName('Share report');

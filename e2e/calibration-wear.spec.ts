@@ -48,8 +48,9 @@ interface Run {
 const PT: Run = {
   idioma: 'pt',
   profile: METRIC,
-  // 150 l/ha at 12 km/h and 50 cm: 1.5 l/min a nozzle. The clogged nozzle left out, the mean
-  // 1.58 l/min needs 1.2029 × (1.5 × 1.5807 ÷ 1.58)² = 2.709 bar, inside 2–2.75.
+  // 150 l/ha at 12 km/h and 50 cm: 1.5 l/min a nozzle. Nozzle 2 replaced and 3 and 4 cleaned, each
+  // at 1.5807 l/min, the mean 1.580525 l/min needs 1.2029 × (1.5 × 1.5807 ÷ 1.580525)² = 2.707
+  // bar, inside 2–2.75.
   setup: { taxa: '150', espacamento: '50', velocidade: '12' },
   nozzle: 'Ponta',
   gauge: 'Pressão no manômetro (bar)',
@@ -65,7 +66,7 @@ const PT: Run = {
     ['Modelo de ponta', 'F-110-04 (Hardi)'],
     ['Faixa usada', '2.75 a 5 bar'],
     ['Vazão de uma ponta nova', '1.58 l/min'],
-    ['Pressão a ajustar', '2.71 bar'],
+    ['Pressão a ajustar', '2.71 bar, com as pontas gastas trocadas'],
   ],
   worn: /^2\s*176\s*\+11\.3 %\s*gasta, trocar\s*$/,
   blocked: /^3\s*140\s*-11\.4 %\s*entupida ou danificada\s*$/,
@@ -94,7 +95,8 @@ const EN: Run = {
   idioma: 'en',
   profile: US,
   // 16.5 gpa at 12.4 mph (20 km/h) and 20 in (50 whole cm): 2.5 l/min a nozzle, which the
-  // boom gives at 1.2029 × (2.5 × 1.5807 ÷ 1.58)² = 7.525 bar, 109.04 psi: above every band.
+  // serviced boom gives at 1.2029 × (2.5 × 1.5807 ÷ 1.580525)² = 7.520 bar, 109.04 psi: above
+  // every band.
   setup: { taxa: '16.5', espacamento: '20', velocidade: '12.4' },
   nozzle: 'Nozzle',
   gauge: 'Gauge pressure (psi)',
@@ -110,7 +112,10 @@ const EN: Run = {
     ['Nozzle model', 'F-110-04 (Hardi)'],
     ['Band used', '39.88 to 72.5 psi'],
     ['New nozzle flow', '0.42 gpm'],
-    ['Pressure to set', "109.04 psi (outside the nozzle's band: 39.88 to 72.5 psi)"],
+    [
+      'Pressure to set',
+      "109.04 psi (outside the nozzle's band: 39.88 to 72.5 psi), with the worn nozzles replaced",
+    ],
   ],
   worn: /^2\s*11\.6\s*\+11\.3 %\s*worn, replace\s*$/,
   blocked: /^3\s*9\.2\s*-11\.4 %\s*blocked or damaged\s*$/,

@@ -255,7 +255,8 @@ test.describe('contrast where the app colours text', () => {
     await input.fill('abc');
     await input.blur();
     await expectFieldError(input, 'Type a number only, such as 7.5');
-    await expect(label).toHaveCSS('color', 'rgb(197, 0, 15)');
+    // The app's one danger red, which Ionic's danger colour takes too.
+    await expect(label).toHaveCSS('color', 'rgb(179, 38, 30)');
     expect(await contrastFailures(page, 'app-seletor form')).toEqual([]);
   });
 });

@@ -180,7 +180,7 @@ test.describe('sprayers', () => {
     await expect(s.text('Nome')).toHaveValue('Barra dianteira');
     expect(
       await formValues(page, ['Nome', 'Número de pontas', 'Espaçamento (cm)', 'Operador']),
-    ).toEqual(['Barra dianteira', '24', '47.5', 'Ana']);
+    ).toEqual(['Barra dianteira', '24', '47,5', 'Ana']);
     await s.number('Número de pontas').fill('36');
     await s.form.getByRole('button', { name: 'Remover modelo' }).click();
     await expect(s.form.getByText('Nenhum', { exact: true })).toBeVisible();

@@ -165,7 +165,7 @@ test.describe('selection form and results', () => {
     await serveCatalogue(page, CATALOGUE);
     await openForm(page);
     const f = form(page);
-    await expect(f.input('taxa')).toHaveValue('16.5');
+    await expect(f.input('taxa')).toHaveValue('16,5');
     await expect(f.input('espacamento')).toHaveValue('20');
     await expect(f.input('velocidade')).toHaveValue('6');
     await expect(f.input('taxa')).toHaveAccessibleName('Taxa de aplicação (gpa)');

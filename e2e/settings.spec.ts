@@ -166,7 +166,7 @@ test.describe('settings screen', () => {
     await openFromMenu(page, 'Seletor de pontas');
     const form = page.locator('app-seletor');
     const input = (name: FieldName) => numberField(form, FIELD_LABELS[name]);
-    await expect(input('taxa')).toHaveValue('16.5');
+    await expect(input('taxa')).toHaveValue('16,5');
     await expect(input('espacamento')).toHaveValue('20');
     await expect(input('velocidade')).toHaveValue('6');
     await expect(input('taxa')).toHaveAccessibleName('Taxa de aplicação (gpa)');
@@ -174,7 +174,7 @@ test.describe('settings screen', () => {
     await openFromMenu(page, 'Calibração');
     const setup = page.locator('app-calibracao');
     const setupInput = (name: FieldName) => numberField(setup, FIELD_LABELS[name]);
-    await expect(setupInput('taxa')).toHaveValue('16.5');
+    await expect(setupInput('taxa')).toHaveValue('16,5');
     await expect(setupInput('espacamento')).toHaveValue('20');
     await expect(setupInput('velocidade')).toHaveValue('6');
     await expect(setupInput('taxa')).toHaveAccessibleName('Taxa de aplicação (gpa)');

@@ -17,12 +17,14 @@ function readJson(path) {
 }
 
 rmSync('test-results', { recursive: true, force: true });
-// Type errors, lint errors and unformatted sources fail the run as surely as a failing test.
+// Type errors, lint errors, unformatted sources, import circles and styles off the
+// theme or on physical sides fail the run as surely as a failing test.
 const checkStatus =
   run('npx', ['tsc', '-p', 'tsconfig.spec.json']) ||
   run('npx', ['ng', 'lint']) ||
   run('npx', ['prettier', '--check', '.']) ||
-  run('npm', ['run', 'check:cycles']);
+  run('npm', ['run', 'check:cycles']) ||
+  run('npm', ['run', 'check:styles']);
 const unitStatus = run('npx', [
   'vitest',
   'run',
@@ -43,7 +45,7 @@ const e2eFailed = e2e?.stats ? e2e.stats.unexpected + e2e.stats.flaky : 1;
 const passed = unitPassed + e2ePassed;
 const failed = unitFailed + e2eFailed;
 
-if (checkStatus !== 0) console.log('type check, lint, format or import-circle check failed');
+if (checkStatus !== 0) console.log('type check, lint, format, import-circle or style check failed');
 console.log(`${passed} passed, ${failed} failed`);
 const ok = checkStatus === 0 && unitStatus === 0 && e2eStatus === 0 && failed === 0 && passed > 0;
 process.exit(ok ? 0 : 1);

@@ -1,8 +1,9 @@
 import type { FilterRow } from '../catalogue/code-tables';
 import { selectedCodes } from '../catalogue/code-tables';
-import { centRound, fixed2, roundTo, wholePart } from '../core/arithmetic';
+import { centRound, roundTo } from '../core/arithmetic';
 import { isComputable } from '../core/compute-limit';
 import type { OptConfig } from '../core/opt-config';
+import { flowForRate, wholeCm } from '../core/spray-rate';
 import type { BuscaRequest } from './ranking-records';
 
 /** The three numbers of the selection form, in the units of the profile. */
@@ -34,9 +35,8 @@ function metricFigures(values: TypedValues, profile: Readonly<OptConfig>): Metri
   // instead; each rule belongs where it is applied.
   const rateLitresPerHectare = roundTo(values.taxa / profile.RATE_MULT, 0);
   // Spacing to whole cm through its two-decimal text: 50.996 reads 51.00 and counts as 51.
-  const spacingCm = wholePart(fixed2(values.espacamento * profile.SPACING_MULT));
-  // flow (l/min) = rate (l/ha) × speed (km/h) × spacing (cm) ÷ 60000, left to right, unrounded.
-  const flowLitresPerMinute = (rateLitresPerHectare * speedKmPerHour * spacingCm) / 600 / 100;
+  const spacingCm = wholeCm(values.espacamento * profile.SPACING_MULT);
+  const flowLitresPerMinute = flowForRate(rateLitresPerHectare, speedKmPerHour, spacingCm);
 
   return { speedKmPerHour, rateLitresPerHectare, spacingCm, flowLitresPerMinute };
 }

@@ -1,7 +1,8 @@
 import type { Ponta } from '../../catalogue/ponta';
-import { fixed2, fixed2Value, roundTo, wholePart } from '../../core/arithmetic';
+import { fixed2, fixed2Value, roundTo } from '../../core/arithmetic';
 import { isComputable } from '../../core/compute-limit';
 import type { OptConfig } from '../../core/opt-config';
+import { wholeCm } from '../../core/spray-rate';
 
 /** The fields a search writes on a matching record, in the order they are set. */
 export interface SearchMarks {
@@ -52,7 +53,7 @@ export function workingSpacing(
   espacamento: number,
   profile: Pick<OptConfig, 'SPACING_MULT'>,
 ): number {
-  return wholePart(fixed2(espacamento * profile.SPACING_MULT));
+  return wholeCm(espacamento * profile.SPACING_MULT);
 }
 
 /**

@@ -15,7 +15,7 @@ import { reportLocale } from '../records/report-locale';
 function calibration(
   id: string,
   savedAt: Date,
-  rates: number[],
+  rates: (number | null)[],
   options: { taxa?: string; profile?: OptConfig; cv?: number } = {},
 ): CalibracaoRegistro {
   const profile = options.profile ?? METRIC;
@@ -38,11 +38,12 @@ function calibration(
       SPEED_NAME: profile.SPEED_NAME,
     },
     cv: options.cv ?? 0,
+    // null: a nozzle left empty, saved as the evaluation saves it (rate 0, not good).
     bicos: rates.map((rate, index) => ({
       id: index + 1,
-      vazao: rate === 0 ? null : 1,
-      taxa: rate,
-      boa: 1.1 * target >= rate && 0.9 * target <= rate ? 1 : 0,
+      vazao: rate === null ? null : 1,
+      taxa: rate ?? 0,
+      boa: rate !== null && 1.1 * target >= rate && 0.9 * target <= rate ? 1 : 0,
     })),
   };
 }
@@ -51,8 +52,8 @@ const DAY_1 = new Date(2026, 11, 20, 8, 5);
 const DAY_2 = new Date(2027, 0, 3, 17, 40);
 
 // 149.8 → 150.2: +0.267 %; 144 → 151: +4.861 %; 158.4 → 166 (past 165): +4.798 %;
-// 0 → 148.8: no change in %, joined; 170 → 130: -23.53 %, outside then and now.
-const THEN = calibration('1', DAY_1, [149.8, 144, 158.4, 0, 170], { cv: 57.91 });
+// not measured → 148.8: no change in %, no crossing; 170 → 130: -23.53 %, outside then and now.
+const THEN = calibration('1', DAY_1, [149.8, 144, 158.4, null, 170], { cv: 57.91 });
 const NOW = calibration('2', DAY_2, [150.2, 151, 166, 148.8, 130], { cv: 4.2 });
 
 describe('changeText', () => {
@@ -78,7 +79,7 @@ describe('nozzleRows', () => {
         { id: 1, before: '149.8', after: '150.2', change: '+0.3%', status: null },
         { id: 2, before: '144', after: '151', change: '+4.9%', status: null },
         { id: 3, before: '158.4', after: '166', change: '+4.8%', status: 'left' },
-        { id: 4, before: '0', after: '148.8', change: '—', status: 'joined' },
+        { id: 4, before: 'not measured', after: '148.8', change: '—', status: null },
         // Outside then and now: no word beside its figures.
         { id: 5, before: '170', after: '130', change: '-23.5%', status: null },
       ],
@@ -87,13 +88,13 @@ describe('nozzleRows', () => {
       'a boom that lost nozzles shows them with no rate now',
       calibration('2', DAY_2, [150, 150, 150]),
       [
-        { id: 4, before: '0', after: '—', change: '—', status: 'removed' },
+        { id: 4, before: 'not measured', after: '—', change: '—', status: 'removed' },
         { id: 5, before: '170', after: '—', change: '—', status: 'removed' },
       ],
     ],
     [
       'a boom that gained one shows it with no rate then',
-      calibration('2', DAY_2, [149.8, 144, 158.4, 0, 170, 151.5]),
+      calibration('2', DAY_2, [149.8, 144, 158.4, null, 170, 151.5]),
       [{ id: 6, before: '—', after: '151.5', change: '—', status: 'added' }],
     ],
     [
@@ -103,7 +104,7 @@ describe('nozzleRows', () => {
     ],
   ])('%s', (_name, now, expected) => {
     // The rows named, each exactly; the first case names every row.
-    const shown = nozzleRows(compareCalibrations(THEN, now));
+    const shown = nozzleRows(compareCalibrations(THEN, now), 'not measured');
     expect(shown.filter((row) => expected.some(({ id }) => id === row.id))).toEqual(expected);
   });
 });
@@ -121,12 +122,12 @@ describe('comparisonText', () => {
         'Ponta 1: 149,8 → 150,2 l/ha (+0,3%)',
         'Ponta 2: 144 → 151 l/ha (+4,9%)',
         'Ponta 3: 158,4 → 166 l/ha (+4,8%), saiu do limite',
-        'Ponta 4: 0 → 148,8 l/ha, entrou no limite',
+        'Ponta 4: sem medida → 148,8 l/ha',
         'Ponta 5: 170 → 130 l/ha (-23,5%)',
         '',
         'cv: 57,91% → 4,2%',
         'Saíram do limite: 3',
-        'Entraram no limite: 4',
+        'Entraram no limite: nenhuma',
         'Limite: ±10 % do alvo de cada calibração. Variação: (agora − antes) ÷ antes.',
         '',
       ].join('\n'),
@@ -142,12 +143,12 @@ describe('comparisonText', () => {
         'Nozzle 1: 149.8 → 150.2 l/ha (+0.3%)',
         'Nozzle 2: 144 → 151 l/ha (+4.9%)',
         'Nozzle 3: 158.4 → 166 l/ha (+4.8%), left the limit',
-        'Nozzle 4: 0 → 148.8 l/ha, joined the limit',
+        'Nozzle 4: not measured → 148.8 l/ha',
         'Nozzle 5: 170 → 130 l/ha (-23.5%)',
         '',
         'cv: 57.91% → 4.2%',
         'Left the limit: 3',
-        'Joined the limit: 4',
+        'Joined the limit: none',
         'Limit: ±10 % of each calibration’s own target. Change: (now − then) ÷ then.',
         '',
       ].join('\n'),
@@ -168,13 +169,13 @@ describe('comparisonText', () => {
     expect(lines).toContain('Nozzle 1: 149.8 l/ha → 17 gpa (+3.2%)');
   });
 
-  it.each<[string, string, number[], string[]]>([
+  it.each<[string, string, (number | null)[], string[]]>([
     [
       'a boom that lost nozzles lists them, with their rate then',
       'pt',
       [150, 150, 150],
       [
-        'Ponta 4: retirada (antes 0 l/ha)',
+        'Ponta 4: retirada (antes sem medida)',
         'Ponta 5: retirada (antes 170 l/ha)',
         'Pontas retiradas: 4, 5',
       ],
@@ -182,7 +183,7 @@ describe('comparisonText', () => {
     [
       'a boom that gained one lists it, with its rate now',
       'en',
-      [149.8, 144, 158.4, 0, 170, 151.5],
+      [149.8, 144, 158.4, null, 170, 151.5],
       [
         'Nozzle 6: added (now 151.5 l/ha)',
         'Nozzles added: 6',
@@ -190,9 +191,35 @@ describe('comparisonText', () => {
         'Joined the limit: none',
       ],
     ],
+    [
+      'a nozzle not measured now says so, with no change',
+      'pt',
+      [149.8, 144, null, 150, 170],
+      [
+        'Ponta 3: 158,4 l/ha → sem medida',
+        'Ponta 4: sem medida → 150 l/ha',
+        'Saíram do limite: nenhuma',
+      ],
+    ],
   ])('%s', (_name, idioma, rates, expected) => {
     const lines = comparisonText(compareCalibrations(THEN, calibration('2', DAY_2, rates)), idioma);
     expect(lines.split('\n')).toEqual(expect.arrayContaining(expected));
+  });
+});
+
+describe('a stored earlier rate that shows as 0', () => {
+  it.each<[string, number]>([
+    ['5e-324, which once gave +Infinity%', 5e-324],
+    ['1e-300, which once gave a percentage of 305 digits', 1e-300],
+  ])('%s: "—" on screen, no change in the shared text', (_name, rate) => {
+    const comparison = compareCalibrations(
+      calibration('1', DAY_1, [rate]),
+      calibration('2', DAY_2, [150]),
+    );
+    expect(nozzleRows(comparison, 'not measured')[0]).toMatchObject({ before: '0', change: '—' });
+    const text = comparisonText(comparison, 'en');
+    expect(text).toContain('Nozzle 1: 0 → 150 l/ha, joined the limit\n');
+    expect(text).not.toMatch(/Infinity|\d{12}/);
   });
 });
 

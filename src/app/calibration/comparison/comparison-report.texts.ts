@@ -16,6 +16,7 @@ export const COMPARISON_TEXTS = {
   removedNozzles: { pt: 'Pontas retiradas', en: 'Nozzles removed' },
   addedNozzles: { pt: 'Pontas acrescentadas', en: 'Nozzles added' },
   none: { pt: 'nenhuma', en: 'none' },
+  notMeasured: { pt: 'sem medida', en: 'not measured' },
   left: { pt: 'saiu do limite', en: 'left the limit' },
   joined: { pt: 'entrou no limite', en: 'joined the limit' },
   removed: { pt: 'retirada', en: 'removed' },

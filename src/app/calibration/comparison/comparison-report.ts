@@ -5,7 +5,13 @@
 
 import { shortestDecimal } from '../../core/arithmetic';
 import { textFor, type Bilingual } from '../../core/language';
-import type { CalibrationComparison, ComparedSide, NozzleComparison } from './comparison';
+import {
+  NOT_MEASURED,
+  type CalibrationComparison,
+  type ComparedRate,
+  type ComparedSide,
+  type NozzleComparison,
+} from './comparison';
 import { COMPARISON_TEXTS as T } from './comparison-report.texts';
 import { formatRecordDate } from '../records/report';
 import { localDecimal, reportLocale, type ReportLocale } from '../records/report-locale';
@@ -28,7 +34,7 @@ export type NozzleStatus = 'left' | 'joined' | 'removed' | 'added' | null;
 /** One nozzle as a screen shows it: its rates then and now and the change, as texts. */
 export interface NozzleRow {
   id: number;
-  /** "—" where the boom had no such nozzle. */
+  /** "—" where the boom had no such nozzle; the caller's word where it was not measured. */
   before: string;
   after: string;
   change: string;
@@ -38,12 +44,18 @@ export interface NozzleRow {
 /**
  * Each nozzle's row, figures with a point: the rates alone when both
  * calibrations share a unit (the screen names it once), each with its own
- * unit when they do not.
+ * unit when they do not; `notMeasured` names a side left empty.
  */
-export function nozzleRows(comparison: CalibrationComparison): NozzleRow[] {
+export function nozzleRows(comparison: CalibrationComparison, notMeasured: string): NozzleRow[] {
   const { before, after, sameUnits } = comparison;
-  const rate = (value: number | null, unit: string): string =>
-    value === null ? '—' : sameUnits ? shortestDecimal(value) : `${shortestDecimal(value)} ${unit}`;
+  const rate = (value: ComparedRate, unit: string): string =>
+    value === null
+      ? '—'
+      : value === NOT_MEASURED
+        ? notMeasured
+        : sameUnits
+          ? shortestDecimal(value)
+          : `${shortestDecimal(value)} ${unit}`;
   return comparison.nozzles.map((nozzle) => ({
     id: nozzle.id,
     before: rate(nozzle.before, before.rateName),
@@ -82,17 +94,22 @@ export function comparisonText(
   const side = (label: Bilingual, calibration: ComparedSide): string =>
     `${t(label)}: ${formatRecordDate(new Date(calibration.data), idioma)}, ` +
     `${t(T.target)} ${localDecimal(calibration.taxa, locale)} ${calibration.rateName}`;
+  const rate = (value: number | typeof NOT_MEASURED, unit: string): string =>
+    value === NOT_MEASURED ? t(T.notMeasured) : `${n(value)} ${unit}`;
   const nozzleLine = (nozzle: NozzleComparison): string => {
     const head = `${t(T.nozzle)} ${nozzle.id}`;
     if (nozzle.after === null) {
-      return `${head}: ${t(T.removed)} (${t(T.was)} ${n(nozzle.before ?? 0)} ${before.rateName})`;
+      return `${head}: ${t(T.removed)} (${t(T.was)} ${rate(nozzle.before ?? 0, before.rateName)})`;
     }
     if (nozzle.before === null) {
-      return `${head}: ${t(T.added)} (${t(T.isNow)} ${n(nozzle.after)} ${after.rateName})`;
+      return `${head}: ${t(T.added)} (${t(T.isNow)} ${rate(nozzle.after, after.rateName)})`;
     }
     // One unit after both figures when they share it, each its own otherwise.
-    const then = comparison.sameUnits ? n(nozzle.before) : `${n(nozzle.before)} ${before.rateName}`;
-    const rates = `${then} → ${n(nozzle.after)} ${after.rateName}`;
+    const then =
+      comparison.sameUnits && typeof nozzle.before === 'number' && typeof nozzle.after === 'number'
+        ? n(nozzle.before)
+        : rate(nozzle.before, before.rateName);
+    const rates = `${then} → ${rate(nozzle.after, after.rateName)}`;
     const change =
       nozzle.changePercent === null ? '' : ` (${changeText(nozzle.changePercent, locale)})`;
     const limit =

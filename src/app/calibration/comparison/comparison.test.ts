@@ -14,7 +14,7 @@ const unitsOf = (profile: typeof METRIC): RecordUnits => ({
 function calibration(
   id: string,
   data: string,
-  rates: number[],
+  rates: (number | null)[],
   options: { rig?: string; taxa?: string; profile?: typeof METRIC; cv?: number } = {},
 ): RigTagged {
   const profile = options.profile ?? METRIC;
@@ -32,11 +32,12 @@ function calibration(
     coleta: 4,
     unidades: unitsOf(profile),
     cv: options.cv ?? 0,
-    bicos: rates.map((taxa, index) => ({
+    // null: a nozzle left empty, saved as the evaluation saves it (rate 0, not good).
+    bicos: rates.map((rate, index) => ({
       id: index + 1,
-      vazao: taxa === 0 ? null : 1,
-      taxa,
-      boa: 1.1 * target >= taxa && 0.9 * target <= taxa ? 1 : 0,
+      vazao: rate === null ? null : 1,
+      taxa: rate ?? 0,
+      boa: rate !== null && 1.1 * target >= rate && 0.9 * target <= rate ? 1 : 0,
     })),
     ...(options.rig === undefined ? {} : { rig: { id: options.rig, nome: options.rig } }),
   };
@@ -44,7 +45,9 @@ function calibration(
 
 describe('two calibrations side by side', () => {
   // The walk's first calibration (cv 57.91: 149.8, 144 and 158.4 l/ha, one nozzle left empty).
-  const then = calibration('1', '2026-12-20T08:00:00.000Z', [149.8, 144, 158.4, 0], { cv: 57.91 });
+  const then = calibration('1', '2026-12-20T08:00:00.000Z', [149.8, 144, 158.4, null], {
+    cv: 57.91,
+  });
 
   it('gives each nozzle then and now, its change, and who left or joined the limit', () => {
     const now = calibration('2', '2026-12-24T08:00:00.000Z', [150.2, 151, 166, 148.8], { cv: 4.2 });
@@ -56,14 +59,14 @@ describe('two calibrations side by side', () => {
       { id: 2, before: 144, after: 151, changePercent: 4.9, limit: 'stayed within' },
       // 7.6 ÷ 158.4 = 4.798 %, and 166 is past 165
       { id: 3, before: 158.4, after: 166, changePercent: 4.8, limit: 'left' },
-      // no rate then, so no change in %
-      { id: 4, before: 0, after: 148.8, changePercent: null, limit: 'joined' },
+      // not measured then: no rate, so no change in % and no crossing of the limit
+      { id: 4, before: 'not measured', after: 148.8, changePercent: null, limit: null },
     ]);
     expect(comparison).toMatchObject({
       before: { data: then.data, cv: 57.91, taxa: '150', rateName: 'l/ha', count: 4 },
       after: { data: now.data, cv: 4.2, count: 4 },
       left: [3],
-      joined: [4],
+      joined: [],
       removed: [],
       added: [],
       sameUnits: true,
@@ -77,9 +80,13 @@ describe('two calibrations side by side', () => {
     const comparison = compareCalibrations(then, calibration('2', '2026-12-24', rates));
     expect(comparison.removed).toEqual(removed);
     expect(comparison.added).toEqual(added);
-    const alone = comparison.nozzles.filter((nozzle) => nozzle.limit === null);
+    const alone = comparison.nozzles.filter(
+      (nozzle) => nozzle.before === null || nozzle.after === null,
+    );
     expect(alone.map((nozzle) => nozzle.id)).toEqual([...removed, ...added]);
-    expect(alone.every((nozzle) => nozzle.changePercent === null)).toBe(true);
+    expect(alone.every((nozzle) => nozzle.changePercent === null && nozzle.limit === null)).toBe(
+      true,
+    );
     expect(comparison.nozzles[1]).toMatchObject({ before: 144, after: 150, changePercent: 4.2 });
   });
 
@@ -93,6 +100,43 @@ describe('two calibrations side by side', () => {
       { id: 2, before: 144, after: 15, changePercent: -5.3, limit: 'stayed within' },
     ]);
     expect(comparison.after.rateName).toBe('gpa');
+  });
+
+  it.each<[string, (number | null)[], (number | null)[], Partial<NozzleComparison>]>([
+    [
+      'not measured now',
+      [150],
+      [null],
+      { before: 150, after: 'not measured', changePercent: null, limit: null },
+    ],
+    [
+      'not measured on either side',
+      [null],
+      [null],
+      { before: 'not measured', after: 'not measured', changePercent: null, limit: null },
+    ],
+    // A typed 0 is a measure: it joins the limit, but a change from 0 has no %.
+    [
+      'a nozzle that gave nothing then',
+      [0],
+      [150],
+      { before: 0, changePercent: null, limit: 'joined' },
+    ],
+    // Stored rates a damaged store could hold: each shows as 0, and so has no change.
+    ['an earlier rate of 5e-324', [5e-324], [150], { before: 0, changePercent: null }],
+    ['an earlier rate of 1e-300', [1e-300], [150], { before: 0, changePercent: null }],
+    ['an earlier rate that shows as 0.0', [0.04], [150], { before: 0, changePercent: null }],
+    // 0.05 shows as 0.1: 150 ÷ 0.1 is a real, if wild, change of +149900 %.
+    ['an earlier rate that shows as 0.1', [0.05], [150], { before: 0.1, changePercent: 149900 }],
+    ['a change beyond any real one', [0.1], [1e300], { changePercent: null }],
+  ])('%s', (_name, ratesThen, ratesNow, expected) => {
+    const comparison = compareCalibrations(
+      calibration('1', '2026-12-20', ratesThen),
+      calibration('2', '2026-12-24', ratesNow),
+    );
+    expect(comparison.nozzles[0]).toMatchObject(expected);
+    expect(comparison.removed).toEqual([]);
+    expect(comparison.added).toEqual([]);
   });
 
   it('in one unit the change follows the rates as shown', () => {

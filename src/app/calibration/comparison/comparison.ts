@@ -4,10 +4,12 @@
  */
 
 import { roundTo } from '../../core/arithmetic';
+import { isComputable } from '../../core/compute-limit';
 import {
   isCalibracaoRegistro,
   rigIdOf,
   type CalibracaoRegistro,
+  type RecordNozzle,
   type RigTagged,
 } from '../records/records';
 
@@ -35,16 +37,27 @@ export function previousCalibration(stored: unknown, current: RigTagged): RigTag
 /** A nozzle's standing against the limit (10 % of each calibration's own target), then and now. */
 export type LimitChange = 'left' | 'joined' | 'stayed within' | 'stayed outside';
 
+/** A nozzle on the boom whose entry was left empty: it has no rate, not a rate of 0. */
+export const NOT_MEASURED = 'not measured';
+
+/**
+ * One side of a nozzle: its rate to 1 decimal as shown, in that record's rate
+ * unit; `NOT_MEASURED` when it was on the boom but left empty; null when the
+ * boom had no such nozzle.
+ */
+export type ComparedRate = number | typeof NOT_MEASURED | null;
+
 /** One nozzle number, then and now. */
 export interface NozzleComparison {
   id: number;
-  /** Rate then, in the earlier record's rate unit; null when the boom had no such nozzle then. */
-  before: number | null;
-  /** Rate now, in the later record's rate unit; null when the boom has no such nozzle now. */
-  after: number | null;
-  /** 100 × (now − then) ÷ then, to 1 decimal; null without both rates or with a rate of 0 then. */
+  before: ComparedRate;
+  after: ComparedRate;
+  /**
+   * 100 × (now − then) ÷ then, to 1 decimal; null without two measured rates,
+   * with a rate then that shows as 0.0, or a change too large to be real.
+   */
   changePercent: number | null;
-  /** Null when the nozzle is on one boom only. */
+  /** Null unless the nozzle was measured on both booms. */
   limit: LimitChange | null;
 }
 
@@ -107,20 +120,19 @@ export function compareCalibrations(
   const now = new Map(after.bicos.map((nozzle) => [nozzle.id, nozzle]));
   const ids = [...new Set([...then.keys(), ...now.keys()])].sort((a, b) => a - b);
 
+  // Rates are saved to 1 decimal; a damaged store's 5e-324 or 1e-300 is taken as the 0 it shows.
+  const shown = (nozzle: RecordNozzle): ComparedRate =>
+    nozzle.vazao === null ? NOT_MEASURED : roundTo(nozzle.taxa, 1);
   const nozzles = ids.map((id): NozzleComparison => {
     const old = then.get(id);
     const current = now.get(id);
-    if (!old || !current) {
-      return {
-        id,
-        before: old?.taxa ?? null,
-        after: current?.taxa ?? null,
-        changePercent: null,
-        limit: null,
-      };
+    const rateThen = old ? shown(old) : null;
+    const rateNow = current ? shown(current) : null;
+    if (typeof rateThen !== 'number' || typeof rateNow !== 'number' || !old || !current) {
+      return { id, before: rateThen, after: rateNow, changePercent: null, limit: null };
     }
-    const from = inLitresPerHectare(old.taxa, before);
-    const to = inLitresPerHectare(current.taxa, after);
+    const from = inLitresPerHectare(rateThen, before);
+    const to = inLitresPerHectare(rateNow, after);
     const limit: LimitChange =
       old.boa === current.boa
         ? old.boa === 1
@@ -129,11 +141,12 @@ export function compareCalibrations(
         : old.boa === 1
           ? 'left'
           : 'joined';
+    const change = rateThen === 0 ? NaN : roundTo((100 * (to - from)) / from, 1);
     return {
       id,
-      before: old.taxa,
-      after: current.taxa,
-      changePercent: from === 0 ? null : roundTo((100 * (to - from)) / from, 1),
+      before: rateThen,
+      after: rateNow,
+      changePercent: Number.isFinite(change) && isComputable(change) ? change : null,
       limit,
     };
   });
@@ -146,8 +159,8 @@ export function compareCalibrations(
     nozzles,
     left: idsWhere((nozzle) => nozzle.limit === 'left'),
     joined: idsWhere((nozzle) => nozzle.limit === 'joined'),
-    removed: idsWhere((nozzle) => nozzle.after === null),
-    added: idsWhere((nozzle) => nozzle.before === null),
+    removed: idsWhere((nozzle) => !now.has(nozzle.id)),
+    added: idsWhere((nozzle) => !then.has(nozzle.id)),
     sameUnits,
   };
 }

@@ -291,12 +291,12 @@ export function withinLimitCount(record: CalibracaoRegistro): { good: number; to
   };
 }
 
-/** The record's check: blocked, outside 10 % of the target, apart from the mean, not measured. */
+/** The record's check: clogged, outside 10 % of the target, apart from the mean, not measured. */
 export function boomCheckOf(record: CalibracaoRegistro): BoomCheck {
   return checkBoom(record.bicos, parseDecimal(record.taxa));
 }
 
-/** Ids of the nozzles to check: blocked, then outside 10 % of the target, then over 5 % from the mean. */
+/** Ids of the nozzles to check: clogged, then outside 10 % of the target, then over 5 % from the mean. */
 export function nozzlesToCheck(record: CalibracaoRegistro): number[] {
   return boomCheckOf(record).toCheck;
 }

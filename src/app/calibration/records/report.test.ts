@@ -4,7 +4,7 @@ import type { Ponta } from '../../catalogue/ponta';
 import { METRIC, US } from '../../core/opt-config';
 import type { OptConfig } from '../../core/opt-config';
 import { evaluate, type CalibrationSetup } from '../session/evaluation';
-import { gaugeRecord } from '../rigs/gauge-record';
+import { gaugeRecord, type RecordGauge } from '../rigs/gauge-record';
 import { buildRecord, type CalibracaoRegistro } from './records';
 import type { Rig } from '../rigs/rig';
 import { pressureUnitOf } from '../rigs/wear';
@@ -363,9 +363,9 @@ describe('a record made with a rig and a gauge pressure', () => {
   };
   // F-110-04 at 3 bar (43.5 psi) gives 1.5807 l/min new. 395, 440, 350 and 0 ml in 15 s are
   // 1.58, 1.76, 1.4 and 0 l/min: 0 %, +11.3 % (worn), −11.4 % (blocked or damaged) and −100 %.
-  // The clogged one left out, the mean 1.58 l/min needs 1.2029 × (q × 1.5807 ÷ 1.58)² bar:
-  // q = 1.5 l/min at 12 km/h gives 2.71 bar, inside 2–2.75; q = 2.5 at 20 km/h (12.4 mph)
-  // gives 7.52 bar, 109.04 psi, above the top band.
+  // The worn one replaced and the blocked ones cleaned, the mean (1.58 + 3 × 1.5807) ÷ 4 l/min
+  // needs 1.2029 × (q × 1.5807 ÷ 1.580525)² bar: q = 1.5 l/min at 12 km/h gives 2.71 bar, inside
+  // 2–2.75; q = 2.5 at 20 km/h (12.4 mph) gives 7.52 bar, 109.04 psi, above the top band.
   function gaugeRecordOf(
     profile: Readonly<OptConfig>,
     setup: CalibrationSetup,
@@ -412,7 +412,7 @@ describe('a record made with a rig and a gauge pressure', () => {
         'Ponta 3: 350 ml, 140 l/ha, dentro de ±10 % do alvo, mais de 5 % da média, -11,4 % da ponta nova, entupida ou danificada',
         'Faixa usada: 2,75 a 5 bar',
         'Vazão de uma ponta nova: 1,58 l/min',
-        'Pressão a ajustar: 2,71 bar',
+        'Pressão a ajustar: 2,71 bar, com as pontas gastas trocadas',
         'Pontas gastas, trocar: 2',
         'Pontas entupidas ou danificadas: 3, 4',
       ],
@@ -428,7 +428,7 @@ describe('a record made with a rig and a gauge pressure', () => {
         'Nozzle 2: 440 ml, 11.6 gpa, outside ±10 % of the target, +11.3 % vs new, worn, replace',
         'Band used: 39.88 to 72.5 psi',
         'New nozzle flow: 0.42 gpm',
-        "Pressure to set: 109.04 psi (outside the nozzle's band: 39.88 to 72.5 psi)",
+        "Pressure to set: 109.04 psi (outside the nozzle's band: 39.88 to 72.5 psi), with the worn nozzles replaced",
         'Worn nozzles, replace: 2',
       ],
     ],
@@ -446,6 +446,24 @@ describe('a record made with a rig and a gauge pressure', () => {
     kept
       .filter((line) => nozzleLine.test(line))
       .forEach((line, index) => expect(grown[index].startsWith(line)).toBe(true));
+  });
+
+  it('a record saved before keeps its pressure to set and the rule it was worked by', () => {
+    const gauge = metric.manometro as RecordGauge;
+    const wear = gauge.desgaste!;
+    const before: CalibracaoRegistro = {
+      ...metric,
+      manometro: {
+        ...gauge,
+        desgaste: { ...wear, ajuste: { bar: 2.71, faixa: wear.ajuste!.faixa } },
+      },
+    };
+    const text = reportText(before, 'pt').split('\n');
+    expect(text).toContain('Pressão a ajustar: 2,71 bar');
+    expect(text.some((line) => line.endsWith('com a média da barra, sem as entupidas.'))).toBe(
+      true,
+    );
+    expect(reportText(metric, 'pt')).not.toContain('sem as entupidas');
   });
 
   it('a gauge the catalogue gave nothing for says so; the nearest band is said', () => {

@@ -13,7 +13,7 @@ export const REPORT_TEXTS = {
   noVolume: { pt: 'sem volume', en: 'no volume' },
   within: { pt: 'dentro de ±10 % do alvo', en: 'within ±10 % of the target' },
   outside: { pt: 'fora de ±10 % do alvo', en: 'outside ±10 % of the target' },
-  blocked: { pt: 'entupida', en: 'blocked' },
+  clogged: { pt: 'entupida', en: 'blocked' },
   deviates: { pt: 'mais de 5 % da média', en: 'more than 5 % from the mean' },
   mean: { pt: 'Média da barra', en: 'Boom mean' },
   cv: { pt: 'cv', en: 'cv' },
@@ -42,6 +42,7 @@ export const REPORT_TEXTS = {
   newFlow: { pt: 'Vazão de uma ponta nova', en: 'New nozzle flow' },
   toSet: { pt: 'Pressão a ajustar', en: 'Pressure to set' },
   outsideBand: { pt: 'fora da faixa da ponta', en: "outside the nozzle's band" },
+  wornReplaced: { pt: 'com as pontas gastas trocadas', en: 'with the worn nozzles replaced' },
   notComputed: { pt: 'não calculada', en: 'not computed' },
   wornNozzles: { pt: 'Pontas gastas, trocar', en: 'Worn nozzles, replace' },
   blockedNozzles: {
@@ -50,6 +51,11 @@ export const REPORT_TEXTS = {
   },
   noWear: { pt: 'Desgaste não calculado.', en: 'No wear computed.' },
   wearRule: {
+    pt: 'Desgaste: a vazão de cada ponta contra a de uma ponta nova do modelo na pressão do manômetro; mais de 10 % acima: gasta, trocar; mais de 10 % abaixo: entupida ou danificada. Pressão a ajustar: a que dá a taxa alvo com a média da barra, com as pontas gastas trocadas e as entupidas limpas, cada uma com a vazão de uma ponta nova.',
+    en: "Wear: each nozzle's flow against a new nozzle of the model at the gauge pressure; more than 10 % above: worn, replace; more than 10 % below: blocked or damaged. Pressure to set: the one at which the boom mean gives the target rate, with the worn nozzles replaced and the blocked ones cleaned, each at a new nozzle's flow.",
+  },
+  /** The rule as records saved before the serviced boom's pressure said it. */
+  wearRuleBefore: {
     pt: 'Desgaste: a vazão de cada ponta contra a de uma ponta nova do modelo na pressão do manômetro; mais de 10 % acima: gasta, trocar; mais de 10 % abaixo: entupida ou danificada. Pressão a ajustar: a que dá a taxa alvo com a média da barra, sem as entupidas.',
     en: "Wear: each nozzle's flow against a new nozzle of the model at the gauge pressure; more than 10 % above: worn, replace; more than 10 % below: blocked or damaged. Pressure to set: the one at which the boom mean, blocked nozzles left out, gives the target rate.",
   },

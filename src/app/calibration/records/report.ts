@@ -9,6 +9,7 @@ import { boomCheckOf, type CalibracaoRegistro } from './records';
 import { gaugeOf, type RecordGauge } from '../rigs/gauge-record';
 import { gaugeView, type GaugeView } from '../rigs/gauge-view';
 import { readRig, type Rig } from '../rigs/rig';
+import { modelCode, modelName } from '../rigs/nozzle-model';
 import { isoLocalDateTime, localDecimal, reportLocale, type ReportLocale } from './report-locale';
 import { MONTHS_EN, REPORT_TEXTS as T } from './report.texts';
 
@@ -41,7 +42,7 @@ export function reportText(record: CalibracaoRegistro, idioma: string | undefine
   const rateUnit = units.RATE_NAME;
   const check = boomCheckOf(record);
   const deviating = new Set(check.deviating);
-  const blocked = new Set(check.blocked);
+  const clogged = new Set(check.clogged);
   const mean = meanText(record);
   const rig = readRig(record.rig);
   const gauge = gaugeOf(record);
@@ -64,7 +65,7 @@ export function reportText(record: CalibracaoRegistro, idioma: string | undefine
         nozzle.vazao === null ? t(T.noVolume) : `${n(nozzle.vazao)} ml`,
         `${n(nozzle.taxa)} ${rateUnit}`,
         t(nozzle.boa === 1 ? T.within : T.outside),
-        ...(blocked.has(nozzle.id) ? [t(T.blocked)] : []),
+        ...(clogged.has(nozzle.id) ? [t(T.clogged)] : []),
         ...(deviating.has(nozzle.id) ? [t(T.deviates)] : []),
         ...wearParts(wearById.get(nozzle.id), t, locale),
       ];
@@ -97,11 +98,6 @@ function rigLines(rig: Rig, t: Words): string[] {
   ];
 }
 
-const modelName = (modelo: NonNullable<Rig['modelo']>): string => {
-  const code = modelo.modelo2 || modelo.modelo;
-  return modelo.fabricante === '' ? code : `${code} (${modelo.fabricante})`;
-};
-
 type NozzleWearView = NonNullable<GaugeView['wear']>['nozzles'][number];
 
 /** A nozzle's % from new and, when worn or blocked, its class. */
@@ -132,11 +128,11 @@ function gaugeLines(view: GaugeView, t: Words, locale: ReportLocale): string[] {
     `${t(T.toSet)}: ${
       toSet === null
         ? t(T.notComputed)
-        : `${d(toSet.pressure)} ${view.unit}${toSet.inside ? '' : ` (${t(T.outsideBand)}: ${range(toSet.band)})`}`
+        : `${d(toSet.pressure)} ${view.unit}${toSet.inside ? '' : ` (${t(T.outsideBand)}: ${range(toSet.band)})`}${toSet.wornReplaced ? `, ${t(T.wornReplaced)}` : ''}`
     }`,
     ...(worn.length === 0 ? [] : [`${t(T.wornNozzles)}: ${worn.join(', ')}`]),
     ...(blocked.length === 0 ? [] : [`${t(T.blockedNozzles)}: ${blocked.join(', ')}`]),
-    t(T.wearRule),
+    t(wear.ruleBefore ? T.wearRuleBefore : T.wearRule),
   ];
 }
 
@@ -206,7 +202,7 @@ function rigColumns(
   const flag = (inside: boolean): string => (inside ? '1' : '0');
   const shared = [
     inertText(rig?.nome ?? ''),
-    inertText(modelo ? modelo.modelo2 || modelo.modelo : ''),
+    inertText(modelo ? modelCode(modelo) : ''),
     inertText(modelo?.fabricante ?? ''),
     inertText(rig?.operador ?? ''),
     inertText(rig?.fazenda ?? ''),

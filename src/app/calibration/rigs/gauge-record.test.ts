@@ -140,16 +140,17 @@ describe('the gauge block kept on a record', () => {
   });
 
   // The pressure to set: required flow 1.5 l/min (12 km/h) or 1.25 (10 km/h) or 2.5 (20 km/h);
-  // the nozzle of 0 ml is blocked by the boom check and left out of the mean, so the mean is
-  // (1.58 + 1.76 + 1.4) ÷ 3 = 1.58 and k = 1.58 ÷ 1.5807; the pressure is 1.2029 × (q ÷ k)².
+  // nozzle 2 is worn and taken as replaced, 3 and 4 blocked and taken as cleaned, each then at
+  // 1.5807 l/min, so the mean is (1.58 + 3 × 1.5807) ÷ 4 = 1.580525 and k = 0.999889; the
+  // pressure is 1.2029 × (q ÷ k)².
   it.each<[string, GaugeInputs, number, [number, number], boolean, number]>([
-    // 1.2029 × (1.5 ÷ 0.999557)² = 2.708924: in the band below the gauge's.
+    // 1.2029 × (1.5 ÷ 0.999889)² = 2.707126: in the band below the gauge's.
     ['metric, inside a band', inputs(metricSetup(12), METRIC, 3), 2.71, [2, 2.75], true, 2.71],
     // The same in psi: 2.71 bar is 14.5 × 2.71 = 39.295 psi, to 2 decimals 39.3.
     ['us, inside a band', inputs(usSetup(7.44), US, 43.5), 2.71, [2, 2.75], true, 39.3],
-    // 1.2029 × (1.25 ÷ 0.999557)² = 1.881197: in the gap, nearer 2 than 1.5.
+    // 1.2029 × (1.25 ÷ 0.999889)² = 1.879949: in the gap, nearer 2 than 1.5.
     ['metric, between two bands', inputs(metricSetup(10), METRIC, 3), 1.88, [2, 2.75], false, 1.88],
-    // 1.2029 × (2.5 ÷ 0.999557)² = 7.524803: above every band.
+    // 1.2029 × (2.5 ÷ 0.999889)² = 7.519796: above every band.
     [
       'metric, a fast pass needs more than the top',
       inputs(metricSetup(20), METRIC, 3),
@@ -169,17 +170,36 @@ describe('the gauge block kept on a record', () => {
     ],
   ])('%s', (_name, input, bar, [low, high], inside, shown) => {
     const wear = wearOf(input);
-    expect(wear.ajuste).toEqual({ bar, faixa: { bar_min: low, bar_max: high, dentro: inside } });
-    expect(gaugeView({ ...gaugeRecord(input).gauge! }).wear?.toSet?.pressure).toBe(String(shown));
+    expect(wear.ajuste).toEqual({
+      bar,
+      faixa: { bar_min: low, bar_max: high, dentro: inside },
+      novas: [2, 3, 4],
+    });
+    const toSet = gaugeView({ ...gaugeRecord(input).gauge! }).wear?.toSet;
+    expect(toSet?.pressure).toBe(String(shown));
+    expect(toSet?.wornReplaced).toBe(true);
   });
 
-  it('a clogged nozzle is left out of the mean: counted, the boom would ask for 4.82 bar', () => {
-    // With the 0 ml nozzle in, the mean is 4.74 ÷ 4 = 1.185, and 1.2029 × (1.5 ÷ 0.749668)² = 4.815864.
-    const withoutClogged = wearOf(inputs(metricSetup(12), METRIC, 3));
-    expect(withoutClogged.ajuste?.bar).toBe(2.71);
-    // A boom whose fourth nozzle gives as the mean of the others needs what the three need.
-    const fourWorking = wearOf(inputs(metricSetup(12), METRIC, 3, {}, [395, 440, 350, 395]));
-    expect(fourWorking.ajuste?.bar).toBe(2.71);
+  it('the assumption is named only where a worn nozzle was taken as replaced', () => {
+    // 395 and 350 ml: fine and blocked (cleaned); no worn nozzle, so nothing to say.
+    const noWorn = wearOf(inputs(metricSetup(12), METRIC, 3, {}, [395, 395, 350, 395]));
+    expect(noWorn.ajuste?.novas).toEqual([3]);
+    const view = gaugeView({ pressao: 3, unidade: 'bar', bar: 3, desgaste: noWorn }).wear!;
+    expect(view.toSet?.wornReplaced).toBe(false);
+    expect(view.ruleBefore).toBe(false);
+  });
+
+  it('a record of before keeps the figure it stored, said with the rule it was worked by', () => {
+    // Saved when the clogged nozzle was left out and the worn one counted as it was: 2.71 bar.
+    const kept = wearOf(inputs(metricSetup(12), METRIC, 3));
+    const before = { ...kept, ajuste: { bar: 2.71, faixa: kept.ajuste!.faixa } };
+    const read = gaugeOf({
+      manometro: { pressao: 3, unidade: 'bar', bar: 3, desgaste: before },
+      bicos: [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }],
+    })!;
+    const view = gaugeView(read).wear!;
+    expect(view.toSet).toMatchObject({ pressure: '2.71', wornReplaced: false });
+    expect(view.ruleBefore).toBe(true);
   });
 
   it.each<[string, Partial<GaugeInputs>, number | null, string | undefined, boolean]>([
@@ -310,6 +330,16 @@ describe('gaugeOf: a stored block read defensively', () => {
     [
       'a pressure to set without its band keeps the pressure',
       { ...pressureOnly, desgaste: { ...wear, ajuste: { bar: 2.71 } } },
+      pressureOnly,
+    ],
+    [
+      'nozzles counted as new that the record does not have keep the pressure',
+      { ...pressureOnly, desgaste: { ...wear, ajuste: { ...wear.ajuste, novas: [9] } } },
+      pressureOnly,
+    ],
+    [
+      'nozzles counted as new that are not a list keep the pressure',
+      { ...pressureOnly, desgaste: { ...wear, ajuste: { ...wear.ajuste, novas: '2' } } },
       pressureOnly,
     ],
     [

@@ -5,10 +5,9 @@
  */
 
 import type { Ponta } from '../../catalogue/ponta';
-import { parseDecimal } from '../../core/arithmetic';
 import { isComputable } from '../../core/compute-limit';
 import { US } from '../../core/opt-config';
-import { isBlocked, type CheckedNozzle } from '../session/boom-check';
+import type { CheckedNozzle } from '../session/boom-check';
 import type { CalibrationProfile, CalibrationSetup } from '../session/evaluation';
 import { readNozzleModel, recordsOfModel, type NozzleModel } from './nozzle-model';
 import type { Rig } from './rig';
@@ -44,7 +43,20 @@ export interface RecordWear {
   /** One per nozzle of the record, in its order: % from new to 1 decimal; null when not measured. */
   bicos: { id: number; desvio: number | null }[];
   /** The pressure to set for the target rate, bar (cent-rounded), and its band; null when none can be given. */
-  ajuste: { bar: number; faixa: RecordBand } | null;
+  ajuste: RecordPressureToSet | null;
+}
+
+/** The pressure to set as a record keeps it. */
+export interface RecordPressureToSet {
+  bar: number;
+  faixa: RecordBand;
+  /**
+   * Ids of the nozzles counted at a new nozzle's flow: the worn ones as
+   * replaced, the blocked ones as cleaned. Absent on records saved before the
+   * pressure was set for the serviced boom: theirs counted every nozzle as it
+   * was but the clogged ones, and they keep showing the figure they stored.
+   */
+  novas?: number[];
 }
 
 /** The gauge block of a saved calibration (stored as `manometro`). */
@@ -84,11 +96,9 @@ const bandOf = (match: BandMatch<BandRecord>): RecordBand => ({
 
 /**
  * The gauge block for a calibration, or undefined when no pressure above 0 was
- * typed. The wear needs the rig's model and the catalogue; the boom mean that
- * the pressure to set starts from leaves out the nozzles the boom check calls
- * blocked (0 ml, or under half the target): they are cleaned before spraying,
- * and one clogged nozzle of four would otherwise ask for 1.78 times the
- * pressure on the three that work.
+ * typed. The wear needs the rig's model and the catalogue; the pressure to set
+ * is for the boom with its worn nozzles replaced and its blocked ones cleaned
+ * (`assessWear`).
  */
 export function gaugeRecord(input: GaugeInputs): {
   gauge: RecordGauge | undefined;
@@ -107,14 +117,12 @@ export function gaugeRecord(input: GaugeInputs): {
   if (catalogue === null) return { gauge, missing: 'noCatalogue' };
   const records = recordsOfModel(catalogue, modelo);
   if (records.length === 0) return { gauge, missing: 'notInCatalogue' };
-  const target = parseDecimal(setup.taxa);
   const assessment = assessWear(
     records,
     bar,
     nozzles.map((nozzle) => ({
       id: nozzle.id,
       flowLitresPerMinute: measuredFlow(nozzle.vazao, setup.coleta),
-      inMean: !isBlocked(nozzle, target),
     })),
   );
   if (!assessment) return { gauge, missing: 'noFlow' };
@@ -124,7 +132,9 @@ export function gaugeRecord(input: GaugeInputs): {
     faixa: bandOf(assessment.band),
     vazaoNova: assessment.newFlowLitresPerMinute,
     bicos: assessment.nozzles.map((nozzle) => ({ id: nozzle.id, desvio: nozzle.deviationPercent })),
-    ajuste: toSet ? { bar: toSet.bar, faixa: bandOf(toSet.band) } : null,
+    ajuste: toSet
+      ? { bar: toSet.bar, faixa: bandOf(toSet.band), novas: [...assessment.countedAsNew] }
+      : null,
   };
   return { gauge };
 }
@@ -170,6 +180,13 @@ function readWear(value: unknown, ids: readonly number[]): RecordWear | undefine
     const band = readBand(ajusteStored['faixa']);
     if (!band) return undefined;
     ajuste = { bar: ajusteStored['bar'], faixa: band };
+    const novas = ajusteStored['novas'];
+    if (novas !== undefined) {
+      if (!Array.isArray(novas) || !novas.every((id) => ids.includes(id as number))) {
+        return undefined;
+      }
+      ajuste.novas = novas as number[];
+    }
   }
   return { modelo, faixa, vazaoNova, bicos: read, ajuste };
 }
@@ -228,6 +245,18 @@ export function wearOfNozzles(wear: RecordWear): NozzleWearShown[] {
     desvio,
     classe: desvio === null ? null : wearClassOf(desvio),
   }));
+}
+
+/**
+ * Whether the pressure to set assumes worn nozzles replaced: a record saved
+ * with that rule, with at least one worn nozzle among those counted as new.
+ */
+export function assumesWornReplaced(wear: RecordWear): boolean {
+  const counted = wear.ajuste?.novas;
+  if (!counted) return false;
+  return wearOfNozzles(wear).some(
+    (nozzle) => nozzle.classe === 'worn' && counted.includes(nozzle.id),
+  );
 }
 
 /** Ids of the worn nozzles (more than 10 % above new), in nozzle order: the verdict names them. */

@@ -6,12 +6,14 @@
 
 import { fixed2Value, shortestDecimal } from '../../core/arithmetic';
 import {
+  assumesWornReplaced,
   flowShown,
   unitOf,
   wearOfNozzles,
   type RecordBand,
   type RecordGauge,
 } from './gauge-record';
+import { modelName } from './nozzle-model';
 import { shownPressure, type WearClass } from './wear';
 
 /** A % from new with its sign: "+12.3", "-10.2", "0". */
@@ -34,9 +36,22 @@ export interface GaugeView {
     bandInside: boolean;
     /** To 2 decimals, in l/min with bar and gpm with psi. */
     newFlow: { value: string; unit: string };
-    /** The pressure to set in `unit`; null when none can be given. */
-    toSet: { pressure: string; band: [string, string]; inside: boolean } | null;
+    /**
+     * The pressure to set in `unit`; null when none can be given.
+     * `wornReplaced`: it is for the boom with its worn nozzles replaced, which the screens say.
+     */
+    toSet: {
+      pressure: string;
+      band: [string, string];
+      inside: boolean;
+      wornReplaced: boolean;
+    } | null;
     nozzles: { id: number; percent: string | null; classe: WearClass | null }[];
+    /**
+     * The pressure to set was worked out as a record of before did: every
+     * nozzle as it was, the clogged ones left out; its rule is said as it was.
+     */
+    ruleBefore: boolean;
   };
 }
 
@@ -56,9 +71,8 @@ export function gaugeView(gauge: RecordGauge): GaugeView {
   const wear = gauge.desgaste;
   if (!wear) return view;
   const flow = flowShown(wear.vazaoNova, gauge);
-  const model = wear.modelo.modelo2 || wear.modelo.modelo;
   view.wear = {
-    model: wear.modelo.fabricante === '' ? model : `${model} (${wear.modelo.fabricante})`,
+    model: modelName(wear.modelo),
     band: boundsOf(wear.faixa, gauge),
     bandInside: wear.faixa.dentro,
     newFlow: { value: shortestDecimal(fixed2Value(flow.value)), unit: flow.unit },
@@ -66,12 +80,14 @@ export function gaugeView(gauge: RecordGauge): GaugeView {
       pressure: figure(wear.ajuste.bar, gauge),
       band: boundsOf(wear.ajuste.faixa, gauge),
       inside: wear.ajuste.faixa.dentro,
+      wornReplaced: assumesWornReplaced(wear),
     },
     nozzles: wearOfNozzles(wear).map(({ id, desvio, classe }) => ({
       id,
       percent: desvio === null ? null : signedPercent(desvio),
       classe,
     })),
+    ruleBefore: wear.ajuste !== null && wear.ajuste.novas === undefined,
   };
   return view;
 }

@@ -25,6 +25,17 @@ export interface NozzleModel {
   fabricante: string;
 }
 
+/** The model's code as shown: `modelo2`, or the compact code when a stored model has none. */
+export function modelCode(model: Pick<NozzleModel, 'modelo' | 'modelo2'>): string {
+  return model.modelo2 || model.modelo;
+}
+
+/** The model as every screen, the report and the record name it: "F-110-04 (Hardi)". */
+export function modelName(model: Pick<NozzleModel, 'modelo' | 'modelo2' | 'fabricante'>): string {
+  const code = modelCode(model);
+  return model.fabricante === '' ? code : `${code} (${model.fabricante})`;
+}
+
 /** The longest model or manufacturer text kept; the catalogue's longest is far shorter. */
 export const MODEL_TEXT_MAX = 60;
 

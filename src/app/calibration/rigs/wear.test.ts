@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Ponta } from '../../catalogue/ponta';
 import { METRIC, US } from '../../core/opt-config';
-import type { CalibrationSetup } from '../session/evaluation';
+import { requiredFlow, type CalibrationSetup } from '../session/evaluation';
 import { recordsOfModel } from './nozzle-model';
 import {
   assessWear,
@@ -14,7 +14,6 @@ import {
   pressureToSet,
   pressureUnitOf,
   PSI_UNIT,
-  requiredFlow,
   type PressureUnit,
   type WearClass,
 } from './wear';
@@ -142,7 +141,8 @@ describe('each nozzle beside a new one', () => {
     ]);
   });
 
-  it('names the worn and the blocked nozzles, and averages the measured ones only', () => {
+  it('names the worn and the blocked nozzles; the sprayed mean counts them as new', () => {
+    // 1.58 and 1.58: fine; 1.74 and 1.76 worn, 1.42 blocked, each then 1.5807; one not measured.
     const flows = [1.58, 1.74, null, 1.42, 1.76];
     const assessment = assessWear(
       F11004,
@@ -151,30 +151,8 @@ describe('each nozzle beside a new one', () => {
     )!;
     expect(nozzlesClassed(assessment, 'worn')).toEqual([2, 5]);
     expect(nozzlesClassed(assessment, 'blocked')).toEqual([4]);
-    expect(assessment.meanFlowLitresPerMinute).toBeCloseTo(1.625, 12);
-  });
-
-  it('a nozzle kept out of the mean is still classed, and the pressure follows the others', () => {
-    // Gauge 3 bar; 1.58, 1.76 and 1.4 l/min average 1.58, k = 1.58 ÷ 1.5807. With a fourth of 0
-    // counted the mean is 1.185 and k = 0.749668: 150 l/ha at 12 km/h and 50 cm is 1.5 l/min,
-    // and 1.2029 × (1.5 ÷ k)² is 2.708924 bar without it, 4.815864 bar with it.
-    const flows = [1.58, 1.76, 1.4, 0];
-    const setup = { ...setupOf('150', 50, 12), pontas: 4 };
-    const pressureWith = (inMean: (flow: number) => boolean) => {
-      const assessment = assessWear(
-        F11004,
-        3,
-        flows.map((flow, index) => ({
-          id: index + 1,
-          flowLitresPerMinute: flow,
-          inMean: inMean(flow),
-        })),
-      )!;
-      expect(nozzlesClassed(assessment, 'blocked')).toEqual([3, 4]);
-      return pressureToSet(F11004, assessment, setup, METRIC, BAR_UNIT)?.bar;
-    };
-    expect(pressureWith((flow) => flow > 0)).toBe(2.71);
-    expect(pressureWith(() => true)).toBe(4.82);
+    expect(assessment.countedAsNew).toEqual([2, 4, 5]);
+    expect(assessment.sprayedMeanFlowLitresPerMinute).toBeCloseTo((1.58 + 3 * 1.5807) / 4, 12);
   });
 
   it.each<[number | null, number, number | null]>([
@@ -196,8 +174,8 @@ const setupOf = (taxa: string, espacamento: number, velocidade: number): Calibra
 });
 
 describe('the pressure to set', () => {
-  // Gauge 3 bar, where a new F-110-04 gives 1.5807 l/min; the boom is two nozzles whose mean is
-  // k × 1.5807. Required flow q = rate × km/h × whole cm ÷ 60000; pressure 1.2029 × (q ÷ k)².
+  // Gauge 3 bar, where a new F-110-04 gives 1.5807 l/min; the boom is two nozzles within 10 % of
+  // new whose mean is k × 1.5807. Required flow q = rate × km/h × whole cm ÷ 60000; pressure 1.2029 × (q ÷ k)².
   // Cases: setup, k, q, bar, shown in the profile's unit, band, inside.
   const metric = (kmh: number): [CalibrationSetup, typeof METRIC] => [
     setupOf('150', 50, kmh),
@@ -218,10 +196,10 @@ describe('the pressure to set', () => {
   >([
     // q = 150 × 13.6 × 50 ÷ 60000 = 1.7; 1.2029 × 1.7² = 3.476381.
     ['a new boom, inside a band', metric(13.6), 1, 1.7, 3.48, 3.48, [2.75, 5], INSIDE],
-    // 1.7 ÷ 1.1 = 1.545455; 1.2029 × 2.388430 = 2.873042, the new boom's 3.476381 ÷ 1.1².
-    ['a boom 10 % worn needs less', metric(13.6), 1.1, 1.7, 2.87, 2.87, [2.75, 5], INSIDE],
-    // 1.7 ÷ 0.8 = 2.125; 1.2029 × 4.515625 = 5.431846: above the top of 5 bar.
-    ['a boom 20 % short needs too much', metric(13.6), 0.8, 1.7, 5.43, 5.43, [2.75, 5], OUTSIDE],
+    // 1.7 ÷ 1.08 = 1.574074; 1.2029 × 2.477709 = 2.980436, the new boom's 3.476381 ÷ 1.08².
+    ['a boom 8 % over new needs less', metric(13.6), 1.08, 1.7, 2.98, 2.98, [2.75, 5], INSIDE],
+    // q = 2; 2 ÷ 0.92 = 2.173913; 1.2029 × 4.725898 = 5.684783: above the top of 5 bar.
+    ['a boom 8 % short needs too much', metric(16), 0.92, 2, 5.68, 5.68, [2.75, 5], OUTSIDE],
     // q = 2.5; 1.2029 × 6.25 = 7.518125.
     ['a fast pass needs too much', metric(20), 1, 2.5, 7.52, 7.52, [2.75, 5], OUTSIDE],
     // q = 1.25; 1.2029 × 1.5625 = 1.879531: in the gap, 0.12 from 2 and 0.38 from 1.5.
@@ -234,8 +212,8 @@ describe('the pressure to set', () => {
     ['us: above every band', us(12), 1, 2.419355, 7.04, 102.08, [2.75, 5], OUTSIDE],
   ])('%s', (_name, [setup, profile], k, flow, barToSet, shown, band, inside) => {
     const boom = [
-      { id: 1, flowLitresPerMinute: k * 1.5807 - 0.05 },
-      { id: 2, flowLitresPerMinute: k * 1.5807 + 0.05 },
+      { id: 1, flowLitresPerMinute: k * 1.5807 - 0.01 },
+      { id: 2, flowLitresPerMinute: k * 1.5807 + 0.01 },
     ];
     const assessment = assessWear(F11004, 3, boom)!;
     const result = pressureToSet(F11004, assessment, setup, profile, pressureUnitOf(profile));
@@ -247,21 +225,67 @@ describe('the pressure to set', () => {
     expect(result?.band.inside).toBe(inside);
   });
 
+  // The boom as it will be sprayed: the worn nozzles replaced and the blocked ones cleaned, each
+  // then at a new nozzle's 1.5807 l/min at the 3 bar gauge; the pressure is 1.2029 × (q ÷ k)².
+  // Cases: setup, the boom's flows, the nozzles counted as new, bar, shown in the profile's unit.
+  const AS_NEW = 1.5807;
+  const walk = Array.from({ length: 14 }, (_, index) => (index === 6 ? 1.25 * AS_NEW : AS_NEW));
+  it.each<[string, [CalibrationSetup, typeof METRIC], number[], number[], number, number]>([
+    // 14 nozzles, nozzle 7 at +25 %: counted as it is, k = 14.25 ÷ 14 = 1.017857 and
+    // 125 × 15.5 × 50 ÷ 60000 = 1.614583 l/min asks 1.2029 × (1.614583 ÷ 1.017857)² = 3.026749,
+    // 3.03 bar, which leaves the serviced boom 1.8 % short. Replaced, k = 1:
+    // 1.2029 × 1.614583² = 3.135815, 3.14 bar.
+    ['nozzle 7 of 14 worn at +25 %', [setupOf('125', 50, 15.5), METRIC], walk, [7], 3.14, 3.14],
+    // No nozzle out of the limit: every one counts as it is. Mean 6.3 ÷ 4 = 1.575, k = 0.996394;
+    // 1.7 l/min (150 l/ha, 13.6 km/h) ÷ k = 1.706153, × itself × 1.2029 = 3.501612.
+    [
+      'no worn nozzle: the boom as it is',
+      [setupOf('150', 50, 13.6), METRIC],
+      [1.5, 1.6, 1.65, 1.55],
+      [],
+      3.5,
+      3.5,
+    ],
+    // 16.5 gpa, 20 in (50 whole cm), 7 mph: q = 1.41129 l/min. 1.98 is +25.3 % (worn), 0.6 is
+    // −62 % (blocked): mean (1.58 + 1.5807 + 1.5807 + 1.62) ÷ 4 = 1.590350, k = 1.006105;
+    // 1.2029 × (1.41129 ÷ 1.006105)² = 2.366874, 2.37 bar, 14.5 × 2.37 = 34.365, shown 34.37 psi.
+    [
+      'us: a worn and a blocked nozzle, in psi',
+      [setupOf('16.5', 20, 7), US],
+      [1.58, 1.98, 0.6, 1.62],
+      [2, 3],
+      2.37,
+      34.37,
+    ],
+  ])('%s', (_name, [setup, profile], flows, countedAsNew, barToSet, shown) => {
+    const assessment = assessWear(
+      F11004,
+      3,
+      flows.map((flow, index) => ({ id: index + 1, flowLitresPerMinute: flow })),
+    )!;
+    expect(assessment.countedAsNew).toEqual(countedAsNew);
+    const result = pressureToSet(F11004, assessment, setup, profile, pressureUnitOf(profile));
+    expect(result?.bar).toBe(barToSet);
+    expect(result?.shown).toBe(shown);
+  });
+
   it('a nozzle at the required flow evaluates to the target rate', () => {
     // 20 in is 50.80 cm, counted as 50; 6 mph is 9.677419 km/h unrounded.
     const flow = requiredFlow(setupOf('16.5', 20, 6), US);
     expect(((60000 * flow) / ((6 / 0.62) * 50)) * 0.11).toBeCloseTo(16.5, 12);
   });
 
-  it.each<[string, (number | null)[]]>([
-    ['no nozzle measured', [null, null]],
-    ['a boom that gave nothing', [0, 0]],
-  ])('%s gives no pressure', (_name, flows) => {
+  it.each<[string, (number | null)[], number | null]>([
+    ['no nozzle measured gives no pressure', [null, null], null],
+    // Both cleaned: the new nozzle's pressure for 1.25 l/min, 1.2029 × 1.5625 = 1.879531.
+    ['a boom that gave nothing is set as a cleaned one', [0, 0], 1.88],
+  ])('%s', (_name, flows, expected) => {
     const assessment = assessWear(
       F11004,
       3,
       flows.map((flow, index) => ({ id: index + 1, flowLitresPerMinute: flow })),
     )!;
-    expect(pressureToSet(F11004, assessment, setupOf('150', 50, 10), METRIC, BAR_UNIT)).toBeNull();
+    const toSet = pressureToSet(F11004, assessment, setupOf('150', 50, 10), METRIC, BAR_UNIT);
+    expect(toSet?.bar ?? null).toBe(expected);
   });
 });

@@ -7,9 +7,13 @@
  */
 
 import { PSI_PER_BAR, type Ponta } from '../../catalogue/ponta';
-import { centRound, fixed2Value, parseDecimal, roundTo } from '../../core/arithmetic';
+import { centRound, fixed2Value, roundTo } from '../../core/arithmetic';
 import type { OptConfig } from '../../core/opt-config';
-import type { CalibrationProfile, CalibrationSetup } from '../session/evaluation';
+import {
+  requiredFlow,
+  type CalibrationProfile,
+  type CalibrationSetup,
+} from '../session/evaluation';
 
 /** What a catalogue record gives here: its band and its two curves. */
 export type BandRecord = Pick<
@@ -134,10 +138,14 @@ export interface WearAssessment<T extends BandRecord> {
   newFlowLitresPerMinute: number;
   nozzles: NozzleWear[];
   /**
-   * Mean flow of the nozzles with an entry and counted in the mean (see
-   * `assessWear`), l/min, unrounded; null when none is.
+   * Mean flow of the boom as it will be sprayed, l/min, unrounded: each
+   * nozzle with an entry at its own flow, except the worn and the blocked
+   * ones, each at a new nozzle's flow (see `assessWear`); null when no nozzle
+   * has an entry.
    */
-  meanFlowLitresPerMinute: number | null;
+  sprayedMeanFlowLitresPerMinute: number | null;
+  /** Ids, in nozzle order, of the nozzles counted at a new nozzle's flow in that mean. */
+  countedAsNew: number[];
 }
 
 /**
@@ -146,16 +154,18 @@ export interface WearAssessment<T extends BandRecord> {
  * and the class follows that figure: 10.0 % is fine and 10.1 % worn, so what
  * is shown and how it is classed never disagree. A nozzle left empty is not
  * measured and gets no class; one that gave nothing is 100 % below new.
- * The mean, which the pressure to set starts from, leaves out the nozzles the
- * caller marks `inMean: false` (the screens: the clogged ones, which are
- * cleaned before spraying, not compensated by raising every other nozzle).
+ * The mean, which the pressure to set starts from, is the boom as it will be
+ * sprayed: the worn nozzles replaced by new ones and the blocked ones cleaned,
+ * each then giving a new nozzle's flow. Setting the pressure for the worn
+ * nozzle that is about to be replaced would leave the serviced boom short
+ * (one of fourteen at +25 % asks 3.03 bar where 3.14 is needed).
  * Null when the model has no records, the gauge is not a pressure above 0, or
  * the catalogue gives no flow above 0 there.
  */
 export function assessWear<T extends BandRecord>(
   records: readonly T[],
   gaugeBar: number,
-  nozzles: readonly { id: number; flowLitresPerMinute: number | null; inMean?: boolean }[],
+  nozzles: readonly { id: number; flowLitresPerMinute: number | null }[],
 ): WearAssessment<T> | null {
   if (!(Number.isFinite(gaugeBar) && gaugeBar > 0)) return null;
   const band = bandAt(records, gaugeBar);
@@ -170,20 +180,19 @@ export function assessWear<T extends BandRecord>(
     const deviationPercent = roundTo((100 * (flow - newFlow)) / newFlow, 1);
     return { id, flowLitresPerMinute: flow, deviationPercent, wear: wearClassOf(deviationPercent) };
   });
-  const measured = assessed.flatMap((nozzle, index) =>
-    nozzle.flowLitresPerMinute === null || nozzles[index].inMean === false
-      ? []
-      : [nozzle.flowLitresPerMinute],
+  const measured = assessed.filter((nozzle) => nozzle.wear !== null);
+  const countedAsNew = measured.filter((nozzle) => nozzle.wear !== 'fine').map((n) => n.id);
+  const sprayed = measured.map((nozzle) =>
+    nozzle.wear === 'fine' ? nozzle.flowLitresPerMinute : newFlow,
   );
   return {
     gaugeBar,
     band,
     newFlowLitresPerMinute: newFlow,
     nozzles: assessed,
-    meanFlowLitresPerMinute:
-      measured.length === 0
-        ? null
-        : measured.reduce((sum, flow) => sum + flow, 0) / measured.length,
+    sprayedMeanFlowLitresPerMinute:
+      sprayed.length === 0 ? null : sprayed.reduce((sum, flow) => sum + flow, 0) / sprayed.length,
+    countedAsNew,
   };
 }
 
@@ -192,22 +201,9 @@ export function nozzlesClassed(assessment: WearAssessment<BandRecord>, wear: Wea
   return assessment.nozzles.filter((nozzle) => nozzle.wear === wear).map((nozzle) => nozzle.id);
 }
 
-/**
- * The flow each nozzle must give for the target rate, l/min, unrounded: the
- * evaluation's rate formula turned round, l/ha = 60000 × l/min ÷ (km/h × cm),
- * with the same conversions (the target and the speed unrounded, the spacing
- * in whole cm), so a nozzle giving exactly this flow evaluates to the target.
- */
-export function requiredFlow(setup: CalibrationSetup, profile: CalibrationProfile): number {
-  const targetLitresPerHectare = parseDecimal(setup.taxa) / profile.RATE_MULT;
-  const spacingCm = Math.trunc(roundTo(setup.espacamento * profile.SPACING_MULT, 2));
-  const speedKmPerHour = setup.velocidade / profile.SPEED_MULT;
-  return (targetLitresPerHectare * speedKmPerHour * spacingCm) / 60000;
-}
-
 export interface PressureToSet<T extends BandRecord> {
   requiredFlowLitresPerMinute: number;
-  /** The boom's mean flow ÷ a new nozzle's, both at the gauge pressure. */
+  /** The sprayed boom's mean flow ÷ a new nozzle's, both at the gauge pressure. */
   boomFactor: number;
   /** The flow a new nozzle would need to give for the boom to give the required one, l/min. */
   newNozzleFlowLitresPerMinute: number;
@@ -220,8 +216,9 @@ export interface PressureToSet<T extends BandRecord> {
 }
 
 /**
- * The pressure to set so that the boom's mean flow gives the target rate.
- * The boom delivers k = its mean flow ÷ a new nozzle's at the gauge pressure;
+ * The pressure to set so that the boom's mean flow, as it will be sprayed
+ * (worn nozzles replaced, blocked ones cleaned), gives the target rate.
+ * The boom delivers k = that mean flow ÷ a new nozzle's at the gauge pressure;
  * wear widens an orifice, which scales its flow by the same k at every
  * pressure, so the boom gives the required flow q where a new nozzle gives
  * q ÷ k, and the pressure is the catalogue's pressure curve at q ÷ k. Where
@@ -229,8 +226,7 @@ export interface PressureToSet<T extends BandRecord> {
  * for q divided by k²; elsewhere the catalogue's fit is the app's data.
  * The curve is the one of the gauge's band (a nozzle's bands share their
  * curves); the band of the result is then looked up on its own.
- * Null when no nozzle was measured, the boom gave nothing, or the curve gives
- * no pressure above 0.
+ * Null when no nozzle was measured or the curve gives no pressure above 0.
  */
 export function pressureToSet<T extends BandRecord>(
   records: readonly T[],
@@ -239,7 +235,7 @@ export function pressureToSet<T extends BandRecord>(
   profile: CalibrationProfile,
   unit: PressureUnit,
 ): PressureToSet<T> | null {
-  const mean = assessment.meanFlowLitresPerMinute;
+  const mean = assessment.sprayedMeanFlowLitresPerMinute;
   if (mean === null || !(mean > 0)) return null;
   const required = requiredFlow(setup, profile);
   if (!(Number.isFinite(required) && required > 0)) return null;

@@ -39,18 +39,18 @@ describe('checkBoom: the 24-nozzle boom with one clogged and one worn nozzle', (
       US,
       boom24(605, 596),
     ],
-  ])('%s: flags 7 (blocked) and 18, not 13', (_name, setup, profile, volumes) => {
+  ])('%s: flags 7 (clogged) and 18, not 13', (_name, setup, profile, volumes) => {
     const nozzles = evaluated(setup, profile, volumes);
     const target = Number(setup.taxa);
     const check = checkBoom(nozzles, target);
-    expect(check.blocked).toEqual([7]);
+    expect(check.clogged).toEqual([7]);
     expect(check.outside).toEqual([18]);
     expect(check.toCheck).toEqual([7, 18]);
     expect(verdictOf(nozzles, target)).toEqual({
       allWithin: false,
       outside: [
-        { id: 7, blocked: true },
-        { id: 18, blocked: false },
+        { id: 7, clogged: true },
+        { id: 18, clogged: false },
       ],
       notMeasured: [],
     });
@@ -71,22 +71,22 @@ describe('checkBoom: the rules, case by case', () => {
     [
       'a blank nozzle is not measured: out of the mean, not to check',
       [row(1, 312, 149.8, 1), row(2, 300, 144, 1), row(3, 310, 148.8, 1), row(4, null, 0, 0)],
-      { mean: (149.8 + 144 + 148.8) / 3, notMeasured: [4], toCheck: [], blocked: [] },
+      { mean: (149.8 + 144 + 148.8) / 3, notMeasured: [4], toCheck: [], clogged: [] },
     ],
     [
-      'a typed 0 is blocked, named first, and out of the mean',
+      'a typed 0 is clogged, named first, and out of the mean',
       [row(1, 312, 149.8, 1), row(2, 280, 134.4, 0), row(3, 0, 0, 0)],
-      { mean: 149.8, blocked: [3], outside: [2], toCheck: [3, 2], notMeasured: [] },
+      { mean: 149.8, clogged: [3], outside: [2], toCheck: [3, 2], notMeasured: [] },
     ],
     [
-      'just under half the target is blocked, half exactly is not',
+      'just under half the target is clogged, half exactly is not',
       [row(1, 156, 74.9, 0), row(2, 157, 75, 0)],
-      { blocked: [1], outside: [2], toCheck: [1, 2], mean: null },
+      { clogged: [1], outside: [2], toCheck: [1, 2], mean: null },
     ],
     [
       'then those over 5 % from the mean of the good ones',
       [row(1, 0, 0, 0), row(2, 300, 144, 1), row(3, 330, 158.4, 1), row(4, 302, 145, 1)],
-      { mean: (144 + 158.4 + 145) / 3, blocked: [1], deviating: [1, 3], toCheck: [1, 3] },
+      { mean: (144 + 158.4 + 145) / 3, clogged: [1], deviating: [1, 3], toCheck: [1, 3] },
     ],
     [
       'exactly 5 % from the mean is not listed, just over is',
@@ -114,14 +114,14 @@ describe('checkBoom: the rules, case by case', () => {
       { allWithin: false, outside: [], notMeasured: [2] },
     ],
     [
-      'blocked ones before the others, whatever their numbers',
+      'clogged ones before the others, whatever their numbers',
       [row(1, 400, 192, 0), row(2, 312, 149.8, 1), row(3, 50, 24, 0), row(4, 0, 0, 0)],
       {
         allWithin: false,
         outside: [
-          { id: 3, blocked: true },
-          { id: 4, blocked: true },
-          { id: 1, blocked: false },
+          { id: 3, clogged: true },
+          { id: 4, clogged: true },
+          { id: 1, clogged: false },
         ],
         notMeasured: [],
       },
@@ -138,8 +138,8 @@ describe('verdictText: one line in each language', () => {
       {
         allWithin: false,
         outside: [
-          { id: 7, blocked: true },
-          { id: 18, blocked: false },
+          { id: 7, clogged: true },
+          { id: 18, clogged: false },
         ],
         notMeasured: [],
       },
@@ -147,7 +147,7 @@ describe('verdictText: one line in each language', () => {
       'Outside the limit: 7 (blocked), 18',
     ],
     [
-      { allWithin: false, outside: [{ id: 2, blocked: false }], notMeasured: [4, 5] },
+      { allWithin: false, outside: [{ id: 2, clogged: false }], notMeasured: [4, 5] },
       'Fora do limite: 2 · Sem medida: 4, 5',
       'Outside the limit: 2 · Not measured: 4, 5',
     ],
@@ -168,7 +168,7 @@ describe('the verdict names the nozzles worn against a new one', () => {
       'caution',
     ],
     [
-      { allWithin: false, outside: [{ id: 2, blocked: false }], notMeasured: [4] },
+      { allWithin: false, outside: [{ id: 2, clogged: false }], notMeasured: [4] },
       [2, 5],
       'Fora do limite: 2 · Sem medida: 4 · Gastas, trocar: 2, 5',
       'Outside the limit: 2 · Not measured: 4 · Worn, replace: 2, 5',

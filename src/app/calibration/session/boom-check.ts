@@ -4,6 +4,8 @@
  *
  * A nozzle left empty was not measured: it is kept apart from a typed 0,
  * which is a nozzle that gave nothing and so the one most in need of a look.
+ * "Clogged" here is against the target (0 ml or under half of it), shown as
+ * "entupida" / "blocked"; the wear's `blocked` class is against a new nozzle.
  */
 
 /** One nozzle as the evaluation gave it. */
@@ -21,19 +23,19 @@ export interface CheckedNozzle {
 export const MEAN_DEVIATION_LIMIT = 0.05;
 
 /**
- * Below this fraction of the target a nozzle counts as blocked. The rate is
+ * Below this fraction of the target a nozzle counts as clogged. The rate is
  * proportional to the volume, so this is "under half the target catch" (up
  * to the rate's rounding to 1 decimal, the rounding the chart's mark uses).
  */
-export const BLOCKED_FRACTION = 0.5;
+export const CLOGGED_FRACTION = 0.5;
 
 export function isMeasured(nozzle: CheckedNozzle): boolean {
   return nozzle.vazao !== null;
 }
 
-/** Blocked: measured, and a typed 0 or a rate under half the target. */
-export function isBlocked(nozzle: CheckedNozzle, target: number): boolean {
-  return nozzle.vazao === 0 || (nozzle.vazao !== null && nozzle.taxa < BLOCKED_FRACTION * target);
+/** Clogged: measured, and a typed 0 or a rate under half the target. */
+export function isClogged(nozzle: CheckedNozzle, target: number): boolean {
+  return nozzle.vazao === 0 || (nozzle.vazao !== null && nozzle.taxa < CLOGGED_FRACTION * target);
 }
 
 export interface BoomCheck {
@@ -43,14 +45,14 @@ export interface BoomCheck {
    * one strays from it.
    */
   mean: number | null;
-  /** Ids, in nozzle order, of each group; a blocked nozzle is not also in `outside`. */
-  blocked: number[];
-  /** Measured, not blocked, outside 10 % of the target. */
+  /** Ids, in nozzle order, of each group; a clogged nozzle is not also in `outside`. */
+  clogged: number[];
+  /** Measured, not clogged, outside 10 % of the target. */
   outside: number[];
   /** Measured, and more than 5 % from `mean` (whatever its other marks). */
   deviating: number[];
   notMeasured: number[];
-  /** Blocked, then outside 10 % of the target, then more than 5 % from the mean; each once. */
+  /** Clogged, then outside 10 % of the target, then more than 5 % from the mean; each once. */
   toCheck: number[];
 }
 
@@ -67,9 +69,9 @@ export function checkBoom(nozzles: readonly CheckedNozzle[], target: number): Bo
     counted.length === 0
       ? null
       : counted.reduce((sum, nozzle) => sum + nozzle.taxa, 0) / counted.length;
-  const blocked = measured.filter((nozzle) => isBlocked(nozzle, target)).map((n) => n.id);
+  const clogged = measured.filter((nozzle) => isClogged(nozzle, target)).map((n) => n.id);
   const outside = measured
-    .filter((nozzle) => nozzle.boa === 0 && !blocked.includes(nozzle.id))
+    .filter((nozzle) => nozzle.boa === 0 && !clogged.includes(nozzle.id))
     .map((nozzle) => nozzle.id);
   const deviating =
     mean === null
@@ -79,10 +81,10 @@ export function checkBoom(nozzles: readonly CheckedNozzle[], target: number): Bo
             (nozzle) => 100 * Math.abs(nozzle.taxa - mean) > MEAN_DEVIATION_LIMIT * 100 * mean,
           )
           .map((nozzle) => nozzle.id);
-  const toCheck = [...new Set([...blocked, ...outside, ...deviating])];
+  const toCheck = [...new Set([...clogged, ...outside, ...deviating])];
   return {
     mean,
-    blocked,
+    clogged,
     outside,
     deviating,
     notMeasured: nozzles.filter((nozzle) => !isMeasured(nozzle)).map((n) => n.id),
@@ -95,22 +97,22 @@ export type Verdict =
   | { allWithin: true }
   | {
       allWithin: false;
-      /** Outside 10 % of the target, blocked ones first, each group in nozzle order. */
-      outside: { id: number; blocked: boolean }[];
+      /** Outside 10 % of the target, clogged ones first, each group in nozzle order. */
+      outside: { id: number; clogged: boolean }[];
       notMeasured: number[];
     };
 
-/** The chart's verdict: the 10 % rule of the chart itself, blocked nozzles named first. */
+/** The chart's verdict: the 10 % rule of the chart itself, clogged nozzles named first. */
 export function verdictOf(nozzles: readonly CheckedNozzle[], target: number): Verdict {
   const check = checkBoom(nozzles, target);
-  if (check.blocked.length + check.outside.length + check.notMeasured.length === 0) {
+  if (check.clogged.length + check.outside.length + check.notMeasured.length === 0) {
     return { allWithin: true };
   }
   return {
     allWithin: false,
     outside: [
-      ...check.blocked.map((id) => ({ id, blocked: true })),
-      ...check.outside.map((id) => ({ id, blocked: false })),
+      ...check.clogged.map((id) => ({ id, clogged: true })),
+      ...check.outside.map((id) => ({ id, clogged: false })),
     ],
     notMeasured: check.notMeasured,
   };

@@ -1,6 +1,7 @@
 import { parseDecimal, roundTo } from '../../core/arithmetic';
 import type { CaliResultado, NozzleRow } from './cali-resultado';
 import type { OptConfig } from '../../core/opt-config';
+import { flowForRate, wholeCm } from '../../core/spray-rate';
 
 /** The setup values as the collection screen receives them. */
 export interface CalibrationSetup {
@@ -116,8 +117,33 @@ export function nozzleRowCount(pontas: number): number {
 }
 
 /** Spacing in whole centimetres: the metric spacing to 2 decimals, then its integer part. */
-export function spacingWholeCm(espacamento: number, profile: CalibrationProfile): number {
-  return Math.trunc(roundTo(espacamento * profile.SPACING_MULT, 2));
+export function spacingWholeCm(
+  espacamento: number,
+  profile: Pick<CalibrationProfile, 'SPACING_MULT'>,
+): number {
+  return wholeCm(espacamento * profile.SPACING_MULT);
+}
+
+/** The setup's speed in km/h, unrounded, as every calibration figure takes it. */
+export function speedKmPerHour(
+  velocidade: number,
+  profile: Pick<CalibrationProfile, 'SPEED_MULT'>,
+): number {
+  return velocidade / profile.SPEED_MULT;
+}
+
+/**
+ * The flow each nozzle must give for the target rate, l/min, unrounded: the
+ * rate formula below turned round, with the same conversions (the target and
+ * the speed unrounded, the spacing in whole cm), so a nozzle giving exactly
+ * this flow evaluates to the target.
+ */
+export function requiredFlow(setup: CalibrationSetup, profile: CalibrationProfile): number {
+  return flowForRate(
+    parseDecimal(setup.taxa) / profile.RATE_MULT,
+    speedKmPerHour(setup.velocidade, profile),
+    spacingWholeCm(setup.espacamento, profile),
+  );
 }
 
 /**
@@ -200,9 +226,9 @@ export function evaluate(
 
   const spacingCm = spacingWholeCm(setup.espacamento, profile);
   // Converted to km/h without rounding.
-  const speedKmPerHour = setup.velocidade / profile.SPEED_MULT;
+  const speed = speedKmPerHour(setup.velocidade, profile);
   // Every rate divides by this product; were it infinite, every rate would read 0.
-  if (!Number.isFinite(speedKmPerHour * spacingCm)) {
+  if (!Number.isFinite(speed * spacingCm)) {
     return { ok: false, problem: { kind: 'tooLarge' } };
   }
 
@@ -212,7 +238,7 @@ export function evaluate(
     if (vazao !== null && !(Number.isFinite(vazao) && vazao >= 0)) {
       return { ok: false, problem: { kind: 'vazao', id } };
     }
-    const rate = nozzleRate(vazao ?? 0, setup.coleta, speedKmPerHour, spacingCm, profile.RATE_MULT);
+    const rate = nozzleRate(vazao ?? 0, setup.coleta, speed, spacingCm, profile.RATE_MULT);
     if (!(rate < MAX_SHOWN_RATE)) return { ok: false, problem: { kind: 'rateTooLarge', id } };
     item.push({
       id,

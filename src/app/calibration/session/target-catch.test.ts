@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { roundTo } from '../../core/arithmetic';
 import { METRIC, US, type OptConfig } from '../../core/opt-config';
 import { evaluate, type CalibrationSetup } from './evaluation';
 import { catchStatus, targetCatch, type TargetCatch } from './target-catch';
@@ -28,6 +29,14 @@ describe('targetCatch: the inverse of the rate, in whole ml', () => {
     // 150 l/ha × 6 ÷ 0.62 km/h × 50 cm (20 in × 2.54, whole cm) ÷ 60000 × 250: 302.4 ml.
     ['the worked setup, US', WORKED_US, US, { ml: 302, lowMl: 273, highMl: 332 }],
     ['150 l/ha at 12 km/h for 30 s', THIRTY_SECONDS, METRIC, { ml: 750, lowMl: 675, highMl: 825 }],
+    // 291.7 ml exact, 1.1 × it is 320.8; yet 321 ml gives 55.03 l/ha, shown 55.0, the 110 % line
+    // itself: the top is found by searching up from the estimate, not by flooring it.
+    [
+      '50 l/ha, 35 cm, 10 km/h for 60 s: the top lies above 1.1 × the exact catch',
+      { ...WORKED, taxa: '50', espacamento: 35, coleta: 1, tempo: 60 },
+      METRIC,
+      { ml: 292, lowMl: 263, highMl: 321 },
+    ],
   ])('%s', (_name, setup, profile, expected) => {
     const found = targetCatch(setup, profile);
     expect(found).toEqual(expected);
@@ -36,6 +45,26 @@ describe('targetCatch: the inverse of the rate, in whole ml', () => {
     expect(markedGood(setup, profile, expected.lowMl - 1)).toBe(false);
     expect(markedGood(setup, profile, expected.highMl)).toBe(true);
     expect(markedGood(setup, profile, expected.highMl + 1)).toBe(false);
+  });
+
+  it("agrees with the chart's good mark at both limits over a grid of setups", () => {
+    const wrong: string[] = [];
+    for (const taxa of ['30', '50', '75', '100', '150', '200'])
+      for (const espacamento of [35, 45, 50, 52, 76])
+        for (const velocidade of [4, 6.5, 10, 12, 18])
+          for (const tempo of [15, 30, 60]) {
+            const coleta = roundTo(60 / tempo, 2);
+            const setup = { ...WORKED, taxa, espacamento, velocidade, coleta, tempo };
+            const band = targetCatch(setup, METRIC);
+            const agrees =
+              band !== null &&
+              markedGood(setup, METRIC, band.lowMl) &&
+              !markedGood(setup, METRIC, band.lowMl - 1) &&
+              markedGood(setup, METRIC, band.highMl) &&
+              !markedGood(setup, METRIC, band.highMl + 1);
+            if (!agrees) wrong.push(`${taxa} l/ha ${espacamento} cm ${velocidade} km/h ${tempo} s`);
+          }
+    expect(wrong).toEqual([]);
   });
 
   it.each<[string, CalibrationSetup]>([

@@ -8,8 +8,10 @@
 import { parseDecimal, roundTo } from '../../core/arithmetic';
 import {
   nozzleRate,
+  requiredFlow,
   setupProblem,
   spacingWholeCm,
+  speedKmPerHour,
   withinTolerance,
   type CalibrationProfile,
   type CalibrationSetup,
@@ -38,7 +40,7 @@ function prepare(setup: CalibrationSetup, profile: CalibrationProfile): Prepared
   if (setupProblem(setup, profile)) return null;
   return {
     target: parseDecimal(setup.taxa),
-    speedKmPerHour: setup.velocidade / profile.SPEED_MULT,
+    speedKmPerHour: speedKmPerHour(setup.velocidade, profile),
     spacingCm: spacingWholeCm(setup.espacamento, profile),
     setup,
     profile,
@@ -70,10 +72,8 @@ export function targetCatch(
 ): TargetCatch | null {
   const p = prepare(setup, profile);
   if (!p) return null;
-  // ml = rate in l/ha × km/h × cm ÷ 60000 (l/min), × 1000 ÷ the collection factor.
-  const exactMl =
-    ((((p.target / profile.RATE_MULT) * p.speedKmPerHour * p.spacingCm) / 60000) * 1000) /
-    setup.coleta;
+  // The required flow in l/min, × 1000 ÷ the collection factor: ml in the collection time.
+  const exactMl = (requiredFlow(setup, profile) * 1000) / setup.coleta;
   if (!(Number.isFinite(exactMl) && exactMl > 0 && exactMl < MAX_SEARCH_ML)) return null;
 
   let lowMl = Math.max(0, Math.ceil(0.9 * exactMl));

@@ -31,7 +31,7 @@ import { swatchFor } from '../code-tables';
       margin: 10px;
       border-radius: 6px;
       border: 1px solid;
-      box-shadow: inset 0 0 0 2px rgba(0, 0, 0, 0.2);
+      box-shadow: inset 0 0 0 2px var(--app-swatch-ring);
     }
   `,
 })

@@ -18,6 +18,9 @@ export class FieldKeeper {
   private keyboardRoom = 0;
   /** Watches the entry's form while focused: a line added above the entry moves it. */
   private holders: ResizeObserver | null = null;
+  /** The scroll element of the content the entry is in, once Ionic has handed it over. */
+  private scroller: HTMLElement | null = null;
+  private scrollerOf: HTMLElement | null = null;
 
   constructor(
     private readonly host: HTMLElement,
@@ -28,7 +31,7 @@ export class FieldKeeper {
   /** The entry took the focus. */
   entered(): void {
     this.watchViewport(true);
-    void this.keepClear();
+    this.keepClear();
   }
 
   /** The entry lost the focus. */
@@ -69,23 +72,37 @@ export class FieldKeeper {
     this.holders = null;
     const holder = this.host.closest('form');
     if (on && holder) {
-      this.holders = new ResizeObserver(this.viewportChanged);
+      this.holders = new ResizeObserver(this.formResized);
       this.holders.observe(holder);
     }
   }
 
+  /**
+   * The viewport changed size or moved: a rotation, a keyboard. Its event
+   * comes before the frame's layout and animation frame callbacks, so the
+   * layout is followed once those have run, in the same frame.
+   */
   private readonly viewportChanged = (): void => {
     const view = this.host.ownerDocument.defaultView;
     if (!view || this.pendingFrame) return;
-    // Once the layout has followed the new size.
     this.pendingFrame = view.requestAnimationFrame(() => {
       this.pendingFrame = 0;
-      void this.keepClear();
+      this.keepClear();
     });
   };
 
+  /**
+   * The form changed size (a status line added above or under the entry).
+   * An observer is told after layout and before paint: scrolling here shows
+   * the entry whole in the very frame the change is painted in, where a
+   * scroll put off to the next frame leaves it covered for one.
+   */
+  private readonly formResized = (): void => {
+    this.keepClear();
+  };
+
   /** Scrolls the page's content so that the whole entry shows between what covers the screen. */
-  private async keepClear(): Promise<void> {
+  private keepClear(): void {
     const host = this.host;
     const view = host.ownerDocument.defaultView;
     const content = host.closest('ion-content');
@@ -93,8 +110,21 @@ export class FieldKeeper {
       host.scrollIntoView({ block: 'nearest' });
       return;
     }
-    const scroller = await content.getScrollElement();
-    if (!this.focused()) return;
+    // Ionic hands its scroll element over asynchronously; once it is known,
+    // every later scroll is made at once, inside the callback that asked.
+    if (!this.scroller || this.scrollerOf !== content) {
+      void content.getScrollElement().then((scroller) => {
+        this.scroller = scroller;
+        this.scrollerOf = content;
+        if (this.focused()) this.scrollClear(view, content, scroller);
+      });
+      return;
+    }
+    this.scrollClear(view, content, this.scroller);
+  }
+
+  private scrollClear(view: Window, content: HTMLElement, scroller: HTMLElement): void {
+    const host = this.host;
     const page = content.parentElement;
     const header = page?.querySelector(':scope > ion-header')?.getBoundingClientRect();
     const footer = page?.querySelector(':scope > ion-footer')?.getBoundingClientRect();

@@ -7,7 +7,16 @@ export const NUMBER_FIELD_TEXTS = {
 } satisfies Record<string, Bilingual>;
 
 /** Shown for a text that is not a number; an empty field shows the screen's own error. */
-export const TYPED_NUMBER_ERRORS: Record<Exclude<TypedNumberError, 'empty'>, Bilingual> = {
+export const TYPED_NUMBER_ERRORS: Record<
+  Exclude<TypedNumberError, 'empty' | 'thousands'>,
+  Bilingual
+> = {
   notANumber: { pt: 'Digite só um número, como 7,5', en: 'Type a number only, such as 7.5' },
   tooLarge: { pt: 'Número grande demais', en: 'Number too large' },
+};
+
+/** Shown for a possible thousands group ("1.250"), with the two numbers it may mean as the language writes them. */
+export const THOUSANDS_ERROR: Bilingual<(grouped: string, decimal: string) => string> = {
+  pt: (grouped, decimal) => `Escreva ${grouped} ou ${decimal}`,
+  en: (grouped, decimal) => `Write ${grouped} or ${decimal}`,
 };

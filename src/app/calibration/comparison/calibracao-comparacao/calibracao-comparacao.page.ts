@@ -106,14 +106,25 @@ export class CalibracaoComparacaoPage {
     const { before, after, sameUnits } = comparison;
     const ids = (list: readonly number[]): string =>
       list.length === 0 ? this.text(COMPARISON_TEXTS.none) : list.join(', ');
+    // "None" is said in the plain text colour: no nozzle left is good news, not a warning.
+    const tone = (list: readonly number[], marked: string): string =>
+      list.length === 0 ? '' : marked;
     return {
       rig: readRig(records.current.rig)?.nome ?? '',
       sides: [side(COMPARISON_TEXTS.previous, before), side(COMPARISON_TEXTS.current, after)],
       sameUnits,
       rateUnit: after.rateName,
       limit: [
-        { label: COMPARISON_TEXTS.leftLimit, value: ids(comparison.left), tone: 'left' },
-        { label: COMPARISON_TEXTS.joinedLimit, value: ids(comparison.joined), tone: 'joined' },
+        {
+          label: COMPARISON_TEXTS.leftLimit,
+          value: ids(comparison.left),
+          tone: tone(comparison.left, 'left'),
+        },
+        {
+          label: COMPARISON_TEXTS.joinedLimit,
+          value: ids(comparison.joined),
+          tone: tone(comparison.joined, 'joined'),
+        },
         ...(comparison.removed.length === 0
           ? []
           : [{ label: COMPARISON_TEXTS.removedNozzles, value: ids(comparison.removed), tone: '' }]),
@@ -121,7 +132,7 @@ export class CalibracaoComparacaoPage {
           ? []
           : [{ label: COMPARISON_TEXTS.addedNozzles, value: ids(comparison.added), tone: '' }]),
       ],
-      bicos: nozzleRows(comparison).map((row) => ({
+      bicos: nozzleRows(comparison, this.text(COMPARISON_TEXTS.notMeasured)).map((row) => ({
         id: row.id,
         figuras: [
           { label: COMPARACAO_TEXTS.then, value: row.before },

@@ -11,7 +11,7 @@ import { textFor, type Bilingual } from '../../../core/language';
 import { readIdioma } from '../../../core/screen-settings';
 import { StorageService } from '../../../core/storage.service';
 import { STORE_KEYS } from '../../../core/store-keys';
-import { ACTION_TOAST_DURATION_MS, Toasts } from '../../../core/toasts';
+import { DeleteWithUndo } from '../../../core/delete-with-undo';
 import {
   registrosFrom,
   removedRegistro,
@@ -68,7 +68,6 @@ function rootFontPx(document: Document): number {
 export class CalibracaoHistoricoPage {
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
-  private readonly toasts = inject(Toasts);
 
   readonly idioma = signal<string | undefined>(undefined);
   /** Whether the language has been read: Ionic takes a button's label only once. */
@@ -77,7 +76,7 @@ export class CalibracaoHistoricoPage {
   readonly registros = signal<readonly CalibracaoRegistro[] | undefined>(undefined);
   /** The last read failed; what is shown is what was read before. */
   protected readonly ilegivel = signal(false);
-  private alterando = false;
+  private readonly deleter = new DeleteWithUndo();
 
   /**
    * Every row is this tall, so the virtual list places rows without measuring:
@@ -142,47 +141,23 @@ export class CalibracaoHistoricoPage {
     void this.navCtrl.navigateForward('/calibracao/registro', { queryParams: { id: record.id } });
   }
 
-  /**
-   * Deletes one record, then offers it back: Undo puts back exactly the
-   * element deleted, where it stood. Each change is made to the list as stored
-   * at that moment, read and written in one step of the store, and nothing is
-   * written when it could not be read, so neither a failed read nor a change
-   * made in another tab meanwhile is undone by what this screen remembers.
-   */
-  async apagar(record: CalibracaoRegistro): Promise<void> {
-    if (this.alterando) return;
-    this.alterando = true;
-    const deleted = await this.change((current) => withoutRegistro(current, record.id)).finally(
-      () => (this.alterando = false),
-    );
-    // Deleted meanwhile elsewhere: the list now shows it gone, and there is nothing to undo.
-    const removed = deleted && removedRegistro(deleted.before, record.id);
-    if (!removed) return;
-    const undo = await this.toasts.offer(
-      this.text(HISTORICO_TEXTS.deleted),
-      this.text(HISTORICO_TEXTS.undo),
-      ACTION_TOAST_DURATION_MS,
-    );
-    if (!undo) return;
-    if ((await this.change((current) => withRestored(current, removed))) !== null) {
-      void this.toasts.show(this.text(HISTORICO_TEXTS.restored));
-    }
-  }
-
-  /**
-   * Writes `change` of the stored list and shows what the store then holds;
-   * gives what was stored before, or null when nothing could be written.
-   */
-  private async change(
-    change: (stored: unknown) => unknown[],
-  ): Promise<{ before: unknown } | null> {
-    const outcome = await this.storage.update(STORE_KEYS.calibracoes, change);
-    if (outcome.status !== 'written') {
-      void this.toasts.show(this.text(HISTORICO_TEXTS.failed));
-      return null;
-    }
-    this.registros.set(registrosFrom(outcome.after));
-    return outcome;
+  /** Deletes one record, then offers it back (`DeleteWithUndo`). */
+  apagar(record: CalibracaoRegistro): Promise<void> {
+    return this.deleter.run({
+      key: STORE_KEYS.calibracoes,
+      remove: (stored) => ({
+        stored: withoutRegistro(stored, record.id),
+        removed: removedRegistro(stored, record.id),
+      }),
+      restore: withRestored,
+      texts: () => ({
+        deleted: this.text(HISTORICO_TEXTS.deleted),
+        undo: this.text(HISTORICO_TEXTS.undo),
+        restored: this.text(HISTORICO_TEXTS.restored),
+        failed: this.text(HISTORICO_TEXTS.failed),
+      }),
+      written: (after) => this.registros.set(registrosFrom(after)),
+    });
   }
 
   protected trackById(_index: number, row: HistoricoRow): string {

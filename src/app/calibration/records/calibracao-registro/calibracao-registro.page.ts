@@ -9,23 +9,21 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, shareSocialOutline } from 'ionicons/icons';
 import { parseDecimal, shortestDecimal } from '../../../core/arithmetic';
-import { strictTextFor, textFor, type Bilingual } from '../../../core/language';
+import { textFor, type Bilingual } from '../../../core/language';
 import { readIdioma } from '../../../core/screen-settings';
 import { StorageService } from '../../../core/storage.service';
 import { STORE_KEYS } from '../../../core/store-keys';
-import { ACTION_TOAST_DURATION_MS, Toasts } from '../../../core/toasts';
-import {
-  BAR_STATUS,
-  CALIBRACAO_RESULTADO_TEXTS,
-  LEGEND,
-  verdictText,
-  verdictTone,
-} from '../../session/calibracao-resultado/calibracao-resultado.texts';
+import { DeleteWithUndo } from '../../../core/delete-with-undo';
+import { Toasts } from '../../../core/toasts';
+import { CalibrationChartComponent } from '../../session/chart/calibration-chart.component';
+import { ChartLegendComponent } from '../../session/chart/chart-legend.component';
+import { ChartLinesComponent } from '../../session/chart/chart-lines.component';
 import { gaugeOf, wornNozzles } from '../../rigs/gauge-record';
 import { GaugeWearComponent } from '../../rigs/gauge-wear/gauge-wear.component';
 import { readRig } from '../../rigs/rig';
+import { modelName } from '../../rigs/nozzle-model';
 import { verdictOf } from '../../session/boom-check';
-import { chartModel, type ChartBar } from '../../session/chart';
+import { chartModel } from '../../session/chart';
 import { previousCalibration } from '../../comparison/comparison';
 import {
   boomCheckOf,
@@ -35,7 +33,6 @@ import {
   withoutRegistro,
   withRestored,
   type CalibracaoRegistro,
-  type RemovedElement,
 } from '../records';
 import { csvFileName, formatRecordDate, meanText, reportCsv, reportText } from '../report';
 import { REPORT_TEXTS } from '../report.texts';
@@ -53,6 +50,9 @@ import { NoticeComponent } from '../../../ui/notice/notice.component';
 @Component({
   selector: 'app-calibracao-registro',
   imports: [
+    CalibrationChartComponent,
+    ChartLegendComponent,
+    ChartLinesComponent,
     GaugeWearComponent,
     NoticeComponent,
     LargeTitleComponent,
@@ -63,11 +63,7 @@ import { NoticeComponent } from '../../../ui/notice/notice.component';
     IonToolbar,
   ],
   templateUrl: './calibracao-registro.page.html',
-  // The chart's look is the result screen's own, shared rather than copied.
-  styleUrls: [
-    '../../session/calibracao-resultado/calibracao-resultado.page.scss',
-    './calibracao-registro.page.scss',
-  ],
+  styleUrl: './calibracao-registro.page.scss',
 })
 export class CalibracaoRegistroPage {
   private readonly storage = inject(StorageService);
@@ -82,13 +78,12 @@ export class CalibracaoRegistroPage {
   readonly registro = signal<CalibracaoRegistro | null | undefined>(undefined);
   protected readonly ilegivel = signal(false);
   private compartilhando = false;
-  private alterando = false;
+  private readonly deleter = new DeleteWithUndo();
   /** Whether a calibration of the same rig was saved before this one, to compare with. */
   protected readonly comparavel = signal(false);
   private readonly navCtrl = inject(NavController);
 
   protected readonly texts = REGISTRO_TEXTS;
-  protected readonly chartTexts = CALIBRACAO_RESULTADO_TEXTS;
   protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
   protected readonly actions = computed((): TitleBarAction[] =>
     this.lido() && this.registro()
@@ -101,12 +96,6 @@ export class CalibracaoRegistroPage {
           { name: 'csv', icon: 'document-text-outline', label: this.text(this.texts.shareCsv) },
         ]
       : [],
-  );
-  protected readonly legend = computed(() =>
-    LEGEND.map((entry) => ({
-      style: entry.style,
-      label: strictTextFor(this.idioma(), entry.label),
-    })),
   );
 
   /** The screen width is read once, as the collection screen reads it for a new chart. */
@@ -126,15 +115,7 @@ export class CalibracaoRegistroPage {
     const record = this.registro();
     return record ? gaugeOf(record) : undefined;
   });
-  private readonly gastas = computed(() => wornNozzles(this.manometro()));
-  protected readonly vereditoTexto = computed(() => {
-    const verdict = this.veredito();
-    return verdict ? verdictText(verdict, this.idioma(), this.gastas()) : '';
-  });
-  protected readonly vereditoTom = computed(() => {
-    const verdict = this.veredito();
-    return verdict ? verdictTone(verdict, this.gastas()) : 'good';
-  });
+  protected readonly gastas = computed(() => wornNozzles(this.manometro()));
   protected readonly taxas = computed(
     () => this.registro()?.bicos.map((nozzle) => nozzle.taxa) ?? [],
   );
@@ -150,7 +131,7 @@ export class CalibracaoRegistroPage {
         ? [
             {
               label: REGISTRO_TEXTS.model,
-              value: `${modelo.modelo2 || modelo.modelo}${modelo.fabricante === '' ? '' : ` (${modelo.fabricante})`}`,
+              value: modelName(modelo),
             },
           ]
         : []),
@@ -224,61 +205,30 @@ export class CalibracaoRegistroPage {
     }
   }
 
-  /**
-   * Deletes this record, then offers it back. Each change reads and writes the
-   * list in one store transaction, and nothing is written when it could not be
-   * read, so neither a failed read nor another tab's change is undone here.
-   */
+  /** Deletes this record, then offers it back (`DeleteWithUndo`). */
   async apagar(): Promise<void> {
     const record = this.registro();
-    if (!record || this.alterando) return;
-    this.alterando = true;
-    let removed: RemovedElement | undefined;
-    try {
-      const deleted = await this.change((stored) => withoutRegistro(stored, record.id));
-      if (!deleted) return;
-      this.registro.set(null);
-      // Deleted meanwhile elsewhere: there is nothing to offer back.
-      removed = removedRegistro(deleted.before, record.id);
-    } finally {
-      this.alterando = false;
-    }
-    if (!removed) return;
-    const restore = removed;
-    const undo = await this.toasts.offer(
-      this.text(REGISTRO_TEXTS.deleted),
-      this.text(REGISTRO_TEXTS.undo),
-      ACTION_TOAST_DURATION_MS,
-    );
-    if (!undo) return;
-    const restored = await this.change((stored) => withRestored(stored, restore));
-    if (restored) {
-      this.registro.set(registroById(restored.after, this.id) ?? null);
-      void this.toasts.show(this.text(REGISTRO_TEXTS.restored));
-    }
-  }
-
-  /** Writes `change` of the saved list in one transaction; null, said in a toast, when it failed. */
-  private async change(
-    change: (stored: unknown) => unknown[],
-  ): Promise<{ before: unknown; after: unknown } | null> {
-    const outcome = await this.storage.update(STORE_KEYS.calibracoes, change);
-    if (outcome.status !== 'written') {
-      void this.toasts.show(this.text(REGISTRO_TEXTS.failed));
-      return null;
-    }
-    return outcome;
+    if (!record) return;
+    await this.deleter.run({
+      key: STORE_KEYS.calibracoes,
+      remove: (stored) => ({
+        stored: withoutRegistro(stored, record.id),
+        removed: removedRegistro(stored, record.id),
+      }),
+      restore: withRestored,
+      texts: () => ({
+        deleted: this.text(REGISTRO_TEXTS.deleted),
+        undo: this.text(REGISTRO_TEXTS.undo),
+        restored: this.text(REGISTRO_TEXTS.restored),
+        failed: this.text(REGISTRO_TEXTS.failed),
+      }),
+      written: (after, step) =>
+        this.registro.set(step === 'deleted' ? null : (registroById(after, this.id) ?? null)),
+    });
   }
 
   comparar(): void {
     void this.navCtrl.navigateForward('/calibracao/comparacao', { queryParams: { id: this.id } });
-  }
-
-  /** The whole bar in words, for screen readers: number, rate, unit and status. */
-  protected barDescription(bar: ChartBar): string {
-    const unit = this.registro()?.unidades.RATE_NAME ?? '';
-    const nozzle = this.text(CALIBRACAO_RESULTADO_TEXTS.nozzle);
-    return `${nozzle} ${bar.id}: ${bar.rateText} ${unit}, ${this.text(BAR_STATUS[bar.style])}`;
   }
 
   async compartilharRelatorio(): Promise<void> {

@@ -107,10 +107,11 @@ export class GaugeWearComponent {
     const view = this.view();
     const toSet = view.wear?.toSet;
     if (!toSet) return '';
-    const pressure = `${toSet.pressure} ${view.unit}`;
-    if (toSet.inside) return pressure;
     const [low, high] = toSet.band;
-    return `${pressure} (${this.t(GAUGE_WEAR_TEXTS.outsideBand)}: ${low} ${this.t(GAUGE_WEAR_TEXTS.to)} ${high} ${view.unit})`;
+    const pressure = toSet.inside
+      ? `${toSet.pressure} ${view.unit}`
+      : `${toSet.pressure} ${view.unit} (${this.t(GAUGE_WEAR_TEXTS.outsideBand)}: ${low} ${this.t(GAUGE_WEAR_TEXTS.to)} ${high} ${view.unit})`;
+    return toSet.wornReplaced ? `${pressure}, ${this.t(GAUGE_WEAR_TEXTS.wornReplaced)}` : pressure;
   });
 
   protected rateOf(index: number): string {

@@ -16,6 +16,7 @@ export const GAUGE_WEAR_TEXTS = {
   newFlow: { pt: 'Vazão de uma ponta nova', en: 'New nozzle flow' },
   toSet: { pt: 'Pressão a ajustar', en: 'Pressure to set' },
   outsideBand: { pt: 'fora da faixa da ponta', en: "outside the nozzle's band" },
+  wornReplaced: { pt: 'com as pontas gastas trocadas', en: 'with the worn nozzles replaced' },
   noPressure: { pt: 'não calculada', en: 'not computed' },
   table: { pt: 'Desgaste por ponta', en: 'Wear by nozzle' },
   nozzle: { pt: 'Ponta', en: 'Nozzle' },

@@ -9,14 +9,13 @@ import { METRIC, type OptConfig } from '../../../core/opt-config';
 import { readScreenSettings } from '../../../core/screen-settings';
 import { StorageService } from '../../../core/storage.service';
 import { STORE_KEYS } from '../../../core/store-keys';
-import { ACTION_TOAST_DURATION_MS, Toasts } from '../../../core/toasts';
+import { DeleteWithUndo } from '../../../core/delete-with-undo';
 import {
   hiddenRigCount,
   rigsFrom,
   spacingInProfile,
   withoutRig,
   withRigRestored,
-  type RemovedRig,
   type Rig,
 } from '../rig';
 import { IconComponent } from '../../../ui/icon/icon.component';
@@ -25,6 +24,7 @@ import { NoticeComponent } from '../../../ui/notice/notice.component';
 import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
 import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
 import { PULVERIZADORES_TEXTS, rigSizeText } from './pulverizadores.texts';
+import { modelName } from '../nozzle-model';
 
 /** One row of the list, its texts made once. */
 interface RigRow {
@@ -58,7 +58,6 @@ interface RigRow {
 export class PulverizadoresPage {
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
-  private readonly toasts = inject(Toasts);
 
   readonly idioma = signal<string | undefined>(undefined);
   /** Whether the settings have been read: Ionic takes a button's label only once. */
@@ -70,7 +69,7 @@ export class PulverizadoresPage {
   protected readonly ocultos = signal(0);
   /** The last read failed; what is shown is what was read before. */
   protected readonly ilegivel = signal(false);
-  private alterando = false;
+  private readonly deleter = new DeleteWithUndo();
   private readonly settingsRead: Promise<void>;
 
   protected readonly texts = PULVERIZADORES_TEXTS;
@@ -90,11 +89,7 @@ export class PulverizadoresPage {
         shortestDecimal(spacingInProfile(rig.espacamentoCm, profile)),
         profile.SPACING_NAME,
       ),
-      detalhes: [
-        rig.modelo ? `${rig.modelo.modelo2} (${rig.modelo.fabricante})` : '',
-        rig.operador,
-        rig.fazenda,
-      ]
+      detalhes: [rig.modelo ? modelName(rig.modelo) : '', rig.operador, rig.fazenda]
         .filter((part) => part !== '')
         .join(' · '),
     }));
@@ -139,45 +134,23 @@ export class PulverizadoresPage {
     void this.navCtrl.navigateForward('/calibracao/pulverizador', { queryParams: { id: rig.id } });
   }
 
-  /**
-   * Deletes one rig, then offers it back: Undo puts back exactly what was
-   * taken out, where it stood. Each change is made to the list as stored at
-   * that moment, read and written in one step of the store, and nothing is
-   * written when it could not be read, so neither a failed read nor another
-   * tab's change meanwhile is undone by what this screen remembers.
-   */
-  async apagar(rig: Rig): Promise<void> {
-    if (this.alterando) return;
-    this.alterando = true;
-    // What the one store step took out, filled in by the change itself.
-    const taken: { removed?: RemovedRig } = {};
-    const written = await this.change((stored) => {
-      const result = withoutRig(stored, rig.id);
-      taken.removed = result.removed;
-      return result.stored;
-    }).finally(() => (this.alterando = false));
-    const restore = taken.removed;
-    // Deleted meanwhile elsewhere: the list now shows it gone, and there is nothing to undo.
-    if (!written || !restore || restore.entries.length === 0) return;
-    const undo = await this.toasts.offer(
-      this.text(PULVERIZADORES_TEXTS.deleted),
-      this.text(PULVERIZADORES_TEXTS.undo),
-      ACTION_TOAST_DURATION_MS,
-    );
-    if (!undo) return;
-    if (await this.change((stored) => withRigRestored(stored, restore))) {
-      void this.toasts.show(this.text(PULVERIZADORES_TEXTS.restored));
-    }
-  }
-
-  /** Writes `change` of the stored list and shows what the store then holds; false when nothing was written. */
-  private async change(change: (stored: unknown) => unknown[]): Promise<boolean> {
-    const outcome = await this.storage.update(STORE_KEYS.pulverizadores, change);
-    if (outcome.status !== 'written') {
-      void this.toasts.show(this.text(PULVERIZADORES_TEXTS.failed));
-      return false;
-    }
-    this.show(outcome.after);
-    return true;
+  /** Deletes one rig, then offers it back (`DeleteWithUndo`). */
+  apagar(rig: Rig): Promise<void> {
+    return this.deleter.run({
+      key: STORE_KEYS.pulverizadores,
+      remove: (stored) => {
+        const { stored: kept, removed } = withoutRig(stored, rig.id);
+        // Deleted meanwhile elsewhere: nothing was taken out, and there is nothing to undo.
+        return { stored: kept, removed: removed.entries.length === 0 ? undefined : removed };
+      },
+      restore: withRigRestored,
+      texts: () => ({
+        deleted: this.text(PULVERIZADORES_TEXTS.deleted),
+        undo: this.text(PULVERIZADORES_TEXTS.undo),
+        restored: this.text(PULVERIZADORES_TEXTS.restored),
+        failed: this.text(PULVERIZADORES_TEXTS.failed),
+      }),
+      written: (after) => this.show(after),
+    });
   }
 }

@@ -8,26 +8,22 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { saveOutline, shareSocialOutline } from 'ionicons/icons';
 import type { CaliResultado } from '../cali-resultado';
-import { strictTextFor, textFor, type Bilingual } from '../../../core/language';
+import { textFor, type Bilingual } from '../../../core/language';
 import { readIdioma } from '../../../core/screen-settings';
 import { StorageService } from '../../../core/storage.service';
 import { STORE_KEYS } from '../../../core/store-keys';
 import { Toasts } from '../../../core/toasts';
-import { chartModel, type ChartBar } from '../chart';
+import { chartModel } from '../chart';
 import { EvaluationContexts } from '../evaluation-contexts';
 import { buildRecord, lastName, registroById, withRegistro } from '../../records/records';
 import { csvFileName, reportText } from '../../records/report';
 import { REPORT_TEXTS } from '../../records/report.texts';
 import { shareText } from '../../records/share-record';
 import { SHARE_OUTCOME } from '../../records/calibracao-registro/calibracao-registro.texts';
-import {
-  BAR_STATUS,
-  CALIBRACAO_RESULTADO_TEXTS,
-  LEGEND,
-  SAVE_TEXTS,
-  verdictText,
-  verdictTone,
-} from './calibracao-resultado.texts';
+import { CALIBRACAO_RESULTADO_TEXTS, SAVE_TEXTS } from './calibracao-resultado.texts';
+import { CalibrationChartComponent } from '../chart/calibration-chart.component';
+import { ChartLegendComponent } from '../chart/chart-legend.component';
+import { ChartLinesComponent } from '../chart/chart-lines.component';
 import { verdictOf } from '../boom-check';
 import { firstValueFrom } from 'rxjs';
 import type { Ponta } from '../../../catalogue/ponta';
@@ -55,6 +51,9 @@ import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component
 @Component({
   selector: 'app-calibracao-resultado',
   imports: [
+    CalibrationChartComponent,
+    ChartLegendComponent,
+    ChartLinesComponent,
     GaugeWearComponent,
     LargeTitleComponent,
     NoticeComponent,
@@ -97,15 +96,7 @@ export class CalibracaoResultadoPage {
     gauge: RecordGauge;
     missing?: WearMissing;
   } | null>(null);
-  private readonly gastas = computed(() => wornNozzles(this.manometro()?.gauge));
-  protected readonly vereditoTexto = computed(() => {
-    const verdict = this.veredito();
-    return verdict ? verdictText(verdict, this.idioma(), this.gastas()) : '';
-  });
-  protected readonly vereditoTom = computed(() => {
-    const verdict = this.veredito();
-    return verdict ? verdictTone(verdict, this.gastas()) : 'good';
-  });
+  protected readonly gastas = computed(() => wornNozzles(this.manometro()?.gauge));
   protected readonly taxas = computed(() => this.resultado()?.item.map((row) => row.taxa) ?? []);
 
   protected readonly texts = CALIBRACAO_RESULTADO_TEXTS;
@@ -121,12 +112,6 @@ export class CalibracaoResultadoPage {
           { name: 'salvar', icon: 'save-outline', label: this.text(this.texts.save) },
         ]
       : [],
-  );
-  protected readonly legend = computed(() =>
-    LEGEND.map((entry) => ({
-      style: entry.style,
-      label: strictTextFor(this.idioma(), entry.label),
-    })),
   );
 
   /** Whether the evaluation shown can be saved: it came with its setup. */
@@ -190,13 +175,6 @@ export class CalibracaoResultadoPage {
     const rig = await this.rigAgora(this.contexts.of(resultado)?.rigId);
     const block = await this.blocoManometro(resultado, rig);
     if (this.resultado() === resultado) this.manometro.set(block);
-  }
-
-  /** The whole bar in words, for screen readers: number, rate, unit and status. */
-  protected barDescription(bar: ChartBar): string {
-    const unit = this.resultado()?.tipoApli ?? '';
-    const nozzle = this.text(CALIBRACAO_RESULTADO_TEXTS.nozzle);
-    return `${nozzle} ${bar.id}: ${bar.rateText} ${unit}, ${this.text(BAR_STATUS[bar.style])}`;
   }
 
   /**

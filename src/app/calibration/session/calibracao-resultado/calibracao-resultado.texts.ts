@@ -1,13 +1,9 @@
 import { textFor, type Bilingual } from '../../../core/language';
 import type { Verdict } from '../boom-check';
-import type { BarStyle } from '../chart';
 
 /** The result screen's own texts. */
 export const CALIBRACAO_RESULTADO_TEXTS = {
   title: { pt: 'Resultado', en: 'Results' },
-  bars: { pt: 'Taxa de cada ponta', en: 'Rate of each nozzle' },
-  nozzle: { pt: 'Ponta', en: 'Nozzle' },
-  legend: { pt: 'Legenda', en: 'Legend' },
   save: { pt: 'Salvar calibração', en: 'Save calibration' },
   share: { pt: 'Compartilhar relatório', en: 'Share report' },
 } satisfies Record<string, Bilingual>;
@@ -34,32 +30,18 @@ export const SAVE_TEXTS = {
   },
 } satisfies Record<string, Bilingual>;
 
-/** The legend, left to right. */
-export const LEGEND: readonly { style: BarStyle; label: Bilingual }[] = [
-  { style: 'noInfo', label: { pt: 'Sem informações', en: 'No info.' } },
-  { style: 'outside', label: { pt: 'Fora do Limite', en: 'Bad Nozzles' } },
-  { style: 'good', label: { pt: 'Dentro do limite', en: 'Good Nozzles' } },
-];
-
-/** What a screen reader says of a bar after its rate, the colour it cannot see. */
-export const BAR_STATUS: Record<BarStyle, Bilingual> = {
-  good: { pt: 'dentro do limite', en: 'within the limit' },
-  outside: { pt: 'fora do limite', en: 'outside the limit' },
-  noInfo: { pt: 'sem informações', en: 'no information' },
-};
-
 /** The verdict over the chart. */
 export const VERDICT_TEXTS = {
   allWithin: { pt: 'Todas as pontas dentro do limite', en: 'All nozzles within the limit' },
   outside: { pt: 'Fora do limite', en: 'Outside the limit' },
-  blocked: { pt: 'entupida', en: 'blocked' },
+  clogged: { pt: 'entupida', en: 'blocked' },
   notMeasured: { pt: 'Sem medida', en: 'Not measured' },
   worn: { pt: 'Gastas, trocar', en: 'Worn, replace' },
 } satisfies Record<string, Bilingual>;
 
 /**
  * The verdict in one line: "Todas as pontas dentro do limite", or the nozzles
- * outside it by number, blocked ones first and marked, then those not measured:
+ * outside it by number, clogged ones first and marked, then those not measured:
  * "Outside the limit: 7 (blocked), 18 · Not measured: 4". Nozzles worn against
  * a new one of the rig's model are named last, whatever their rate:
  * "All nozzles within the limit · Worn, replace: 3".
@@ -74,8 +56,8 @@ export function verdictText(
   if (verdict.allWithin) return [t(VERDICT_TEXTS.allWithin), ...wornPart].join(' · ');
   const parts: string[] = [];
   if (verdict.outside.length > 0) {
-    const ids = verdict.outside.map(({ id, blocked }) =>
-      blocked ? `${id} (${t(VERDICT_TEXTS.blocked)})` : String(id),
+    const ids = verdict.outside.map(({ id, clogged }) =>
+      clogged ? `${id} (${t(VERDICT_TEXTS.clogged)})` : String(id),
     );
     parts.push(`${t(VERDICT_TEXTS.outside)}: ${ids.join(', ')}`);
   }

@@ -40,6 +40,7 @@ import { STORE_KEYS } from '../../../core/store-keys';
 import { ACTION_TOAST_DURATION_MS, Toasts } from '../../../core/toasts';
 import { catchStatus, targetCatch } from '../target-catch';
 import { rigById, type Rig } from '../../rigs/rig';
+import { modelCode } from '../../rigs/nozzle-model';
 import { pressureUnitOf } from '../../rigs/wear';
 import {
   CALIBRACAO_VAZAO_TEXTS,
@@ -118,7 +119,7 @@ export class CalibracaoVazaoPage {
   );
   protected readonly pressaoDica = computed(() => {
     const modelo = this.rig()?.modelo;
-    return gaugeHintText(modelo ? modelo.modelo2 || modelo.modelo : null, this.idioma());
+    return gaugeHintText(modelo ? modelCode(modelo) : null, this.idioma());
   });
 
   readonly idioma = signal<string | undefined>(undefined);
