@@ -27,7 +27,7 @@ export const appConfig: ApplicationConfig = {
     // One look on every device: iOS mode is the one with the collapsing large titles.
     // The back button shows its arrow only, so no English word appears on Portuguese screens.
     provideIonic({ mode: 'ios', backButtonText: '' }),
-    // The root and the first navigation in a task after the setup (see start-up-tasks.ts).
+    // The root in a task after the setup (see start-up-tasks.ts).
     provideAppInitializer(nextTask),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The results and detail screens' code is fetched once start-up is over.

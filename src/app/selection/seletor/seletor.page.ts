@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { search } from '../../ui/icon/start-icons';
 import { IconComponent } from '../../ui/icon/icon.component';
+import { Router } from '@angular/router';
 import { map } from 'rxjs';
 import {
   buildFilterList,
@@ -93,12 +94,19 @@ export class SeletorPage {
   readonly enviando = signal(false);
 
   /**
-   * How much of the screen is drawn: 0 nothing, 1 the title bar and the
-   * content with its large title (not shown yet), 2 Search too, 3 the fields too, 4 the chips too: the whole
-   * screen. Drawn at once, the screen was one task of 140 ms at 4× CPU
-   * slowdown (see `drawInSteps`).
+   * Whether the screen is drawn in steps: only as the app's first screen, over
+   * the page's own drawing of it. Opened later, it is drawn at once, as it
+   * slides in.
    */
-  protected readonly drawn = signal(0);
+  private readonly inSteps = !inject(Router).navigated;
+
+  /**
+   * How much of the screen is drawn: 0 nothing, 1 the title bar and the content
+   * with its large title (not shown yet), 2 Search too, 3 the fields too, 4 the
+   * chips too: the whole screen. Drawn at once, the first screen was one task
+   * of 140 ms at 4× CPU slowdown (see `drawInSteps`).
+   */
+  protected readonly drawn = signal(this.inSteps ? 0 : 4);
 
   /** The profile copied when the screen was created. */
   private readonly perfil = signal<Readonly<OptConfig>>(METRIC);
@@ -180,6 +188,7 @@ export class SeletorPage {
    * content reads the bar's height only after its first frame, and moves then.
    */
   private async drawInSteps(): Promise<void> {
+    if (!this.inSteps) return;
     for (let step = 1; step <= 4; step++) {
       await afterNextFrame();
       if (step === 3) {
