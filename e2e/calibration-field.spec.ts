@@ -5,7 +5,7 @@ import type { CalibracaoRegistro } from '../src/app/calibration/records/records'
 import { CSV_HEADER, formatRecordDate } from '../src/app/calibration/records/report';
 import { REPORT_TEXTS } from '../src/app/calibration/records/report.texts';
 import { METRIC, US, type OptConfig } from '../src/app/core/opt-config';
-import { readStored, savedCalibration, seedStore } from './support';
+import { readKeptTest, readStored, savedCalibration, seedStore } from './support';
 import { parseCsv } from '../src/app/calibration/records/testing/parse-csv';
 
 const DRAFT_KEY = 'calibracao_rascunho';
@@ -259,8 +259,11 @@ test.describe('calibration in the field', () => {
           ((await readStored(page, 'calibracoes')) as { nome: string }[]).map((r) => r.nome),
         )
         .toEqual(['Barra velha', 'Barra 24']);
-      // Saved, the catch test ends.
-      await expect.poll(() => readStored(page, DRAFT_KEY)).toBeNull();
+      // Saved, the catch test ends: the next one starts empty on the same setup.
+      await expect
+        .poll(async () => (await readKeptTest(page))?.['volumes'])
+        .toEqual(Array(24).fill(null));
+      expect(await readKeptTest(page)).not.toHaveProperty('pressao');
 
       await page.goto('/calibracao/historico');
       await page.getByRole('button', { name: /^Barra 24/ }).click();
@@ -312,7 +315,7 @@ test.describe('calibration in the field', () => {
       await volume(page, run, 4).fill('305,5');
       // Each entry is written as it is typed; the reload comes once the last write is done.
       await expect
-        .poll(async () => ((await readStored(page, DRAFT_KEY)) as { volumes: unknown[] }).volumes)
+        .poll(async () => (await readKeptTest(page))?.['volumes'])
         .toEqual([312, 0, null, 305.5, ...Array(8).fill(null)]);
       await page.reload();
       await expect(volume(page, run, 1)).toHaveValue('312');
@@ -332,30 +335,30 @@ test.describe('calibration in the field', () => {
       await page.getByRole('button', { name: run.back, exact: true }).click();
       await collect(page, run, { [run.count]: '3' });
       await expect(volume(page, run, 1)).toHaveValue('');
-      expect(await readStored(page, DRAFT_KEY)).toMatchObject({
-        setup: { pontas: 12 },
-        volumes: [312, 0, null, 305.5, ...Array(8).fill(null)],
+      expect(await readKeptTest(page)).toMatchObject({
+        setup: { pontas: 3 },
+        previous: { setup: { pontas: 12 }, volumes: [312, 0, null, 305.5, ...Array(8).fill(null)] },
       });
       await volume(page, run, 3).fill('300');
       await expect
-        .poll(() => readStored(page, DRAFT_KEY))
+        .poll(() => readKeptTest(page))
         .toMatchObject({ setup: { pontas: 3 }, volumes: [null, null, 300] });
+      expect(await readKeptTest(page)).not.toHaveProperty('previous');
 
-      // Clear all empties the entries and ends the test; Undo brings both back.
+      // Clear all empties the entries; Undo brings them back.
       await volume(page, run, 1).fill('310');
       await page.getByRole('button', { name: run.clearAll }).click();
       await expect(volume(page, run, 1)).toHaveValue('');
       await expect(volume(page, run, 3)).toHaveValue('');
-      await expect.poll(() => readStored(page, DRAFT_KEY)).toBeNull();
+      await expect
+        .poll(async () => (await readKeptTest(page))?.['volumes'])
+        .toEqual([null, null, null]);
       await expect(page.locator('ion-toast')).toContainText(run.cleared);
       await toastButton(page, run.undo).click();
       await expect(volume(page, run, 1)).toHaveValue('310');
       await expect(volume(page, run, 3)).toHaveValue('300');
       await expect
-        .poll(
-          async () =>
-            ((await readStored(page, DRAFT_KEY)) as { volumes: unknown[] } | null)?.volumes,
-        )
+        .poll(async () => (await readKeptTest(page))?.['volumes'])
         .toEqual([310, null, 300]);
       await page.reload();
       await expect(volume(page, run, 1)).toHaveValue('310');
@@ -371,7 +374,13 @@ test.describe('calibration in the field', () => {
     await collect(page, PT);
     await expect(volume(page, PT, 1)).toHaveValue('');
     await expect(page.getByRole('button', { name: PT.clearAll })).toHaveCount(0);
-    expect(await readStored(page, DRAFT_KEY)).toEqual(damaged);
+    // Kept aside as it was found, through the writes of the new test too.
+    await expect.poll(() => readStored(page, DRAFT_KEY)).toMatchObject({ unread: damaged });
+    await volume(page, PT, 1).fill('312');
+    await expect
+      .poll(async () => (await readKeptTest(page))?.['volumes'])
+      .toEqual([312, ...Array(11).fill(null)]);
+    expect(await readStored(page, DRAFT_KEY)).toMatchObject({ unread: damaged });
   });
 
   for (const run of [PT, EN]) {

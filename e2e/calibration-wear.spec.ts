@@ -6,7 +6,7 @@ import type { Rig } from '../src/app/calibration/rigs/rig';
 import { parseCsv } from '../src/app/calibration/records/testing/parse-csv';
 import { METRIC, US, type OptConfig } from '../src/app/core/opt-config';
 import { contrastFailures, seriousAxeViolations, smallTargets } from './field-checks';
-import { readStored, seedStore } from './support';
+import { readKeptTest, readStored, seedStore } from './support';
 
 // F-110-04 of Hardi, as the shipped catalogue has it: bands 1–1.5, 2–2.75 and 2.75–5 bar; a
 // new one gives 1.5807 l/min at 3 bar (43.5 psi). In 15 s, 395, 440, 350 and 0 ml are 1.58,
@@ -218,7 +218,7 @@ test.describe('calibration against a new nozzle of the rig', () => {
       await typeBoom(page, run);
       // The pressure is kept with the volumes: a reload brings both back.
       await expect
-        .poll(async () => (await readStored(page, 'calibracao_rascunho')) as object)
+        .poll(async () => (await readKeptTest(page)) ?? {})
         .toMatchObject({ rig: RIG.id, pressao: Number(run.typed.replace(',', '.')) });
       await page.reload();
       // Restored as the number it reads: "3,0" comes back as 3.
@@ -329,7 +329,12 @@ test.describe('calibration against a new nozzle of the rig', () => {
     );
     const [saved] = (await readStored(page, 'calibracoes')) as CalibracaoRegistro[];
     expect(saved.rig).toEqual(RIG);
-    expect(saved.manometro).toEqual({ pressao: 3, unidade: 'bar', bar: 3 });
+    expect(saved.manometro).toEqual({
+      pressao: 3,
+      unidade: 'bar',
+      bar: 3,
+      semDesgaste: 'noCatalogue',
+    });
   });
 
   test('a rig deleted before Save: the calibration is saved without it', async ({ page }) => {
@@ -359,9 +364,14 @@ test.describe('calibration against a new nozzle of the rig', () => {
     await expect(page.locator('ion-toast')).toContainText('Calibração salva');
     const [saved] = (await readStored(page, 'calibracoes')) as CalibracaoRegistro[];
     expect(saved.rig).toBeUndefined();
-    expect(saved.manometro).toEqual({ pressao: 3, unidade: 'bar', bar: 3 });
+    expect(saved.manometro).toEqual({ pressao: 3, unidade: 'bar', bar: 3, semDesgaste: 'noRig' });
+    // The record says why, as the result did.
     await page.goto(`/calibracao/registro?id=${encodeURIComponent(saved.id)}`);
-    await expect(page.getByText('Desgaste não calculado.', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('O pulverizador não está mais salvo: desgaste não calculado.', {
+        exact: true,
+      }),
+    ).toBeVisible();
   });
 
   test('a rig without a nozzle model keeps the pressure without the wear; an unknown rig keeps the collection screen as it was', async ({
@@ -390,11 +400,15 @@ test.describe('calibration against a new nozzle of the rig', () => {
       .toBe(1);
     const [saved] = (await readStored(page, 'calibracoes')) as CalibracaoRegistro[];
     expect(saved.rig).toEqual({ ...RIG, modelo: null });
-    expect(saved.manometro).toEqual({ pressao: 3, unidade: 'bar', bar: 3 });
+    expect(saved.manometro).toEqual({ pressao: 3, unidade: 'bar', bar: 3, semDesgaste: 'noModel' });
     await page.goto(`/calibracao/registro?id=${encodeURIComponent(saved.id)}`);
     const section = page.getByRole('region', { name: PT.section });
     await expectFigures(section, [['Pressão no manômetro', '3 bar']]);
-    await expect(section.getByText('Desgaste não calculado.', { exact: true })).toBeVisible();
+    await expect(
+      section.getByText('O pulverizador não tem modelo de ponta: desgaste não calculado.', {
+        exact: true,
+      }),
+    ).toBeVisible();
 
     await page.goto(collectionUrl(PT, 'no-such-rig'));
     await expect(volume(page, PT, 1)).toBeVisible();

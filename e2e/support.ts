@@ -74,6 +74,18 @@ export async function readStored(page: Page, key: string): Promise<unknown> {
   );
 }
 
+/**
+ * The calibration session the page's tab keeps under the draft key: the
+ * entry of the tab's id, which the tab holds in its own session storage.
+ */
+export async function readKeptTest(page: Page): Promise<Record<string, unknown> | undefined> {
+  const tabId = await page.evaluate(() => sessionStorage.getItem('calibracao_aba'));
+  const stored = (await readStored(page, 'calibracao_rascunho')) as {
+    tabs?: Record<string, Record<string, unknown>>;
+  } | null;
+  return tabId === null ? undefined : stored?.tabs?.[tabId];
+}
+
 /** Writes one key of the app's store before the app starts, e.g. a language or a profile. */
 export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {

@@ -12,6 +12,18 @@ import type { StoreKey } from './store-keys';
 export type { CaliResultado } from '../calibration/session/cali-resultado';
 export type { UpdateOutcome } from './ordered-store';
 
+/** The tab's id in its session storage. */
+const TAB_ID_KEY = 'calibracao_aba';
+/** Between a store key and a tab's id in the name of that tab's copy. */
+const COPY_SEPARATOR = ':';
+
+function newId(): string {
+  return (
+    globalThis.crypto?.randomUUID?.() ??
+    `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
+  );
+}
+
 /**
  * The one service over the on-device store, with the two live channels.
  * Screens never reach IndexedDB; they go through here.
@@ -59,6 +71,67 @@ export class StorageService {
    */
   update(key: StoreKey, change: (stored: unknown) => unknown): Promise<UpdateOutcome> {
     return this.store.update(key, change);
+  }
+
+  /**
+   * This tab's id, kept in the tab's own session storage so that a reload
+   * keeps it and a new tab gets a new one; a fresh one each call when the
+   * browser keeps no session storage.
+   */
+  tabId(): string {
+    const fresh = newId();
+    try {
+      const kept = sessionStorage.getItem(TAB_ID_KEY);
+      if (kept) return kept;
+      sessionStorage.setItem(TAB_ID_KEY, fresh);
+    } catch {
+      // No session storage (a sandboxed frame): this page's id lives as long as it.
+    }
+    return fresh;
+  }
+
+  /**
+   * Writes a copy of one tab's entry of `key` at once, where it survives the
+   * page being reloaded or closed (localStorage writes before returning); for
+   * the moment a page is hidden, when a queued write of the store may never
+   * run. The store takes the copy back with `copiesOf`.
+   */
+  writeCopy(key: StoreKey, tabId: string, value: unknown): void {
+    try {
+      localStorage.setItem(`${key}${COPY_SEPARATOR}${tabId}`, JSON.stringify(value));
+    } catch {
+      // Full or refused: the queued write is all there is.
+    }
+  }
+
+  /** The copies of `key` written by `writeCopy`, by tab id, as texts read back to values. */
+  copiesOf(key: StoreKey): Map<string, unknown> {
+    const copies = new Map<string, unknown>();
+    try {
+      const prefix = `${key}${COPY_SEPARATOR}`;
+      for (let index = 0; index < localStorage.length; index++) {
+        const name = localStorage.key(index);
+        if (!name?.startsWith(prefix)) continue;
+        try {
+          copies.set(name.slice(prefix.length), JSON.parse(localStorage.getItem(name) ?? 'null'));
+        } catch {
+          // A damaged copy is no one's latest state.
+        }
+      }
+    } catch {
+      // No localStorage: no copies.
+    }
+    return copies;
+  }
+
+  /** Removes a tab's copy once the store holds it, unless it was written again meanwhile. */
+  removeCopy(key: StoreKey, tabId: string, value: unknown): void {
+    try {
+      const name = `${key}${COPY_SEPARATOR}${tabId}`;
+      if (localStorage.getItem(name) === JSON.stringify(value)) localStorage.removeItem(name);
+    } catch {
+      // Left for the next start-up to take.
+    }
   }
 
   setIdioma(code: string): void {

@@ -14,9 +14,10 @@ export const STORE_KEYS = {
   /** The saved calibrations, one list written whole at each change. */
   calibracoes: 'calibracoes',
   /**
-   * The catch test being typed on the collection screen: its setup and volumes,
-   * written at each change so a reload or a closed app loses nothing; null once
-   * the calibration is saved or cleared.
+   * The calibration sessions being typed, one per browser tab by the tab's id:
+   * each one's setup, rig, volumes and gauge pressure, written at each change
+   * so a reload or a closed app loses nothing. An earlier version kept a single
+   * test here, which is still read.
    */
   calibracaoRascunho: 'calibracao_rascunho',
   /** The rigs (sprayers or booms) the user named, one list written whole at each change. */

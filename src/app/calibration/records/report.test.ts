@@ -478,6 +478,17 @@ describe('a record made with a rig and a gauge pressure', () => {
     const pressureOnly = { ...metric, manometro: { pressao: 3, unidade: 'bar', bar: 3 } };
     expect(reportText(pressureOnly, 'pt')).toContain('\nPressão no manômetro: 3 bar\n');
     expect(reportText(pressureOnly, 'pt')).toContain('\nDesgaste não calculado.\n');
+    // A record that kept why says why.
+    const withReason = {
+      ...metric,
+      manometro: { pressao: 33.2, unidade: 'bar', bar: 33.2, semDesgaste: 'noFlow' },
+    };
+    expect(reportText(withReason, 'pt')).toContain(
+      '\nO catálogo não dá vazão para essa pressão: desgaste não calculado.\n',
+    );
+    expect(reportText(withReason, 'en')).toContain(
+      '\nThe catalogue gives no flow at this pressure: no wear computed.\n',
+    );
   });
 
   it.each<[string, CalibracaoRegistro, string, string, Record<string, string[]>]>([

@@ -6,7 +6,8 @@
 import { roundTo, shortestDecimal } from '../../core/arithmetic';
 import { textFor } from '../../core/language';
 import { boomCheckOf, type CalibracaoRegistro } from './records';
-import { gaugeOf, type RecordGauge } from '../rigs/gauge-record';
+import { gaugeOf, type RecordGauge, type WearMissing } from '../rigs/gauge-record';
+import { WEAR_MISSING_TEXTS } from '../rigs/gauge-wear/gauge-wear.texts';
 import { gaugeView, type GaugeView } from '../rigs/gauge-view';
 import { readRig, type Rig } from '../rigs/rig';
 import { modelCode, modelName } from '../rigs/nozzle-model';
@@ -79,7 +80,7 @@ export function reportText(record: CalibracaoRegistro, idioma: string | undefine
       ? []
       : [`${t(T.notMeasured)}: ${check.notMeasured.join(', ')}`]),
     t(T.rule),
-    ...(view ? ['', ...gaugeLines(view, t, locale)] : []),
+    ...(view ? ['', ...gaugeLines(view, t, locale, gauge?.semDesgaste)] : []),
   ];
   return lines.map((line) => `${line}\n`).join('');
 }
@@ -111,10 +112,15 @@ function wearParts(wear: NozzleWearView | undefined, t: Words, locale: ReportLoc
 }
 
 /** The band used, the new flow, the pressure to set, the classed nozzles and the rule (the model is the rig's line). */
-function gaugeLines(view: GaugeView, t: Words, locale: ReportLocale): string[] {
+function gaugeLines(
+  view: GaugeView,
+  t: Words,
+  locale: ReportLocale,
+  missing: WearMissing | undefined,
+): string[] {
   const d = (text: string): string => localDecimal(text, locale);
   const wear = view.wear;
-  if (!wear) return [t(T.noWear)];
+  if (!wear) return [t(missing ? WEAR_MISSING_TEXTS[missing] : T.noWear)];
   const range = ([low, high]: [string, string]): string =>
     `${d(low)} ${t(T.to)} ${d(high)} ${view.unit}`;
   const toSet = wear.toSet;

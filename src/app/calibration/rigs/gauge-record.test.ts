@@ -226,6 +226,20 @@ describe('the gauge block kept on a record', () => {
     expect(result.missing).toBe(missing);
     expect(result.gauge === undefined).toBe(!kept);
     expect(result.gauge?.desgaste).toBeUndefined();
+    // The record keeps why, and reads it back from a plain copy.
+    expect(result.gauge?.semDesgaste).toBe(missing);
+    if (result.gauge) {
+      const stored = structuredClone({ manometro: result.gauge, bicos: [{ id: 1 }] });
+      expect(gaugeOf(stored)?.semDesgaste).toBe(missing);
+    }
+  });
+
+  it.each<[string, unknown]>([
+    ['a reason this version does not know', 'stolen'],
+    ['a reason that is not text', 3],
+  ])('a stored gauge block with %s reads without one', (_name, semDesgaste) => {
+    const stored = { manometro: { pressao: 3, unidade: 'bar', bar: 3, semDesgaste }, bicos: [] };
+    expect(gaugeOf(stored)).toEqual({ pressao: 3, unidade: 'bar', bar: 3 });
   });
 
   it('a nozzle left empty has no deviation and no class', () => {

@@ -69,10 +69,20 @@ export interface RecordGauge {
   bar: number;
   /** Absent when the rig has no model, the model is not in the catalogue, or it could not be read. */
   desgaste?: RecordWear;
+  /** Why there is no `desgaste`, when it is known; the record and its report say it. */
+  semDesgaste?: WearMissing;
 }
 
 /** Why a pressure was kept without the wear. */
 export type WearMissing = 'noRig' | 'noModel' | 'noCatalogue' | 'notInCatalogue' | 'noFlow';
+
+const WEAR_MISSING: readonly WearMissing[] = [
+  'noRig',
+  'noModel',
+  'noCatalogue',
+  'notInCatalogue',
+  'noFlow',
+];
 
 export interface GaugeInputs {
   /** The pressure as typed in the profile's unit; null when none was typed. */
@@ -111,12 +121,16 @@ export function gaugeRecord(input: GaugeInputs): {
   const bar = gaugeBarFromTyped(typed, unit);
   if (!(bar > 0)) return { gauge: undefined };
   const gauge: RecordGauge = { pressao: typed, unidade: unit.name, bar };
-  if (!rig) return { gauge, missing: 'noRig' };
+  const without = (missing: WearMissing) => ({
+    gauge: { ...gauge, semDesgaste: missing },
+    missing,
+  });
+  if (!rig) return without('noRig');
   const modelo = rig.modelo;
-  if (modelo === null) return { gauge, missing: 'noModel' };
-  if (catalogue === null) return { gauge, missing: 'noCatalogue' };
+  if (modelo === null) return without('noModel');
+  if (catalogue === null) return without('noCatalogue');
   const records = recordsOfModel(catalogue, modelo);
-  if (records.length === 0) return { gauge, missing: 'notInCatalogue' };
+  if (records.length === 0) return without('notInCatalogue');
   const assessment = assessWear(
     records,
     bar,
@@ -125,7 +139,7 @@ export function gaugeRecord(input: GaugeInputs): {
       flowLitresPerMinute: measuredFlow(nozzle.vazao, setup.coleta),
     })),
   );
-  if (!assessment) return { gauge, missing: 'noFlow' };
+  if (!assessment) return without('noFlow');
   const toSet = pressureToSet(records, assessment, setup, profile, unit);
   gauge.desgaste = {
     modelo: { ...modelo },
@@ -213,6 +227,10 @@ export function gaugeOf(record: {
       record.bicos.map((nozzle) => nozzle.id),
     );
     if (wear) gauge.desgaste = wear;
+  }
+  const missing = value['semDesgaste'];
+  if (!gauge.desgaste && WEAR_MISSING.includes(missing as WearMissing)) {
+    gauge.semDesgaste = missing as WearMissing;
   }
   return gauge;
 }

@@ -90,7 +90,7 @@ export class GaugeWearComponent {
   readonly rates = input.required<readonly number[]>();
   readonly rateUnit = input.required<string>();
   readonly idioma = input<string | undefined>(undefined);
-  /** Why the wear is missing, when known; a saved record says only that it is. */
+  /** Why the wear is missing, when known here; else the reason the record kept, if any. */
   readonly missing = input<WearMissing | undefined>(undefined);
 
   protected readonly texts = GAUGE_WEAR_TEXTS;
@@ -98,7 +98,7 @@ export class GaugeWearComponent {
   protected readonly view = computed(() => gaugeView(this.gauge()));
   protected readonly t = (texts: Bilingual): string => textFor(this.idioma(), texts);
   protected readonly missingText = computed((): Bilingual => {
-    const missing = this.missing();
+    const missing = this.missing() ?? this.gauge().semDesgaste;
     return missing ? WEAR_MISSING_TEXTS[missing] : GAUGE_WEAR_TEXTS.noWear;
   });
 

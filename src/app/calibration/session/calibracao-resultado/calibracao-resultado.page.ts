@@ -15,6 +15,7 @@ import { STORE_KEYS } from '../../../core/store-keys';
 import { Toasts } from '../../../core/toasts';
 import { chartModel } from '../chart';
 import { EvaluationContexts } from '../evaluation-contexts';
+import { CalibrationSessionService } from '../calibration-session.service';
 import { buildRecord, lastName, registroById, withRegistro } from '../../records/records';
 import { csvFileName, reportText } from '../../records/report';
 import { REPORT_TEXTS } from '../../records/report.texts';
@@ -68,41 +69,42 @@ import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component
 export class CalibracaoResultadoPage {
   private readonly storage = inject(StorageService);
   private readonly contexts = inject(EvaluationContexts);
+  private readonly sessions = inject(CalibrationSessionService);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(Toasts);
   private readonly document = inject(DOCUMENT);
   private readonly dados = inject(DadosService);
   /** The catalogue once read here; a failed read is tried again at the next need. */
-  private catalogo: Ponta[] | null = null;
-  private salvando = false;
-  private compartilhando = false;
+  private catalogue: Ponta[] | null = null;
+  private saving = false;
+  private sharing = false;
   /** The name this evaluation was saved under here, for a report shared afterwards. */
-  private nomeSalvo = '';
+  private savedName = '';
 
   readonly idioma = signal<string | undefined>(undefined);
   /** Whether the language has been read: Ionic takes a button's label only once. */
-  protected readonly lido = signal(false);
+  protected readonly languageRead = signal(false);
   readonly resultado = signal<CaliResultado | null>(null);
-  protected readonly grafico = computed(() => {
+  protected readonly chart = computed(() => {
     const record = this.resultado();
     return record ? chartModel(record) : null;
   });
-  protected readonly veredito = computed(() => {
+  protected readonly verdict = computed(() => {
     const record = this.resultado();
     return record ? verdictOf(record.item, parseDecimal(record.taxa)) : null;
   });
   /** The gauge block the evaluation shown would be saved with; null without a pressure. */
-  protected readonly manometro = signal<{
+  protected readonly gaugeShown = signal<{
     gauge: RecordGauge;
     missing?: WearMissing;
   } | null>(null);
-  protected readonly gastas = computed(() => wornNozzles(this.manometro()?.gauge));
-  protected readonly taxas = computed(() => this.resultado()?.item.map((row) => row.taxa) ?? []);
+  protected readonly wornIds = computed(() => wornNozzles(this.gaugeShown()?.gauge));
+  protected readonly rates = computed(() => this.resultado()?.item.map((row) => row.taxa) ?? []);
 
   protected readonly texts = CALIBRACAO_RESULTADO_TEXTS;
   protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
   protected readonly actions = computed((): TitleBarAction[] =>
-    this.lido() && this.podeSalvar()
+    this.languageRead() && this.canSave()
       ? [
           {
             name: 'compartilhar',
@@ -115,7 +117,7 @@ export class CalibracaoResultadoPage {
   );
 
   /** Whether the evaluation shown can be saved: it came with its setup. */
-  protected readonly podeSalvar = computed(() => {
+  protected readonly canSave = computed(() => {
     const record = this.resultado();
     return record !== null && this.contexts.of(record) !== undefined;
   });
@@ -124,18 +126,18 @@ export class CalibracaoResultadoPage {
     addIcons({ saveOutline, shareSocialOutline });
     void readIdioma(this.storage).then((code) => {
       this.idioma.set(code);
-      this.lido.set(true);
+      this.languageRead.set(true);
     });
     // The listener ends with the screen; the channel hands over its latest record at once.
     this.storage.cali.pipe(takeUntilDestroyed()).subscribe((record) => {
       this.resultado.set(record);
-      this.manometro.set(null);
-      if (record) void this.preverManometro(record);
+      this.gaugeShown.set(null);
+      if (record) void this.previewGauge(record);
     });
   }
 
   /** The chosen rig as the store holds it now; undefined without one, or when it is gone. */
-  private async rigAgora(rigId: string | undefined): Promise<Rig | undefined> {
+  private async currentRig(rigId: string | undefined): Promise<Rig | undefined> {
     if (rigId === undefined) return undefined;
     try {
       return rigById(await this.storage.get(STORE_KEYS.pulverizadores), rigId);
@@ -145,19 +147,19 @@ export class CalibracaoResultadoPage {
   }
 
   /** The catalogue, read once a screen; null when it cannot be read (an offline copy missing). */
-  private async catalogoAgora(): Promise<Ponta[] | null> {
-    this.catalogo ??= await firstValueFrom(this.dados.getDados(), { defaultValue: null });
-    return this.catalogo;
+  private async readCatalogue(): Promise<Ponta[] | null> {
+    this.catalogue ??= await firstValueFrom(this.dados.getDados(), { defaultValue: null });
+    return this.catalogue;
   }
 
   /** The gauge block for an evaluation and the rig as it stands; null when no pressure was typed. */
-  private async blocoManometro(
+  private async gaugeBlock(
     resultado: CaliResultado,
     rig: Rig | undefined,
   ): Promise<{ gauge: RecordGauge; missing?: WearMissing } | null> {
     const context = this.contexts.of(resultado);
     if (!context?.profile || context.gaugeTyped === undefined) return null;
-    const catalogue = rig?.modelo ? await this.catalogoAgora() : null;
+    const catalogue = rig?.modelo ? await this.readCatalogue() : null;
     const { gauge, missing } = gaugeRecord({
       typed: context.gaugeTyped,
       unit: pressureUnitOf(context.profile),
@@ -171,10 +173,10 @@ export class CalibracaoResultadoPage {
   }
 
   /** Shows before saving what the record will keep of the gauge. */
-  private async preverManometro(resultado: CaliResultado): Promise<void> {
-    const rig = await this.rigAgora(this.contexts.of(resultado)?.rigId);
-    const block = await this.blocoManometro(resultado, rig);
-    if (this.resultado() === resultado) this.manometro.set(block);
+  private async previewGauge(resultado: CaliResultado): Promise<void> {
+    const rig = await this.currentRig(this.contexts.of(resultado)?.rigId);
+    const block = await this.gaugeBlock(resultado, rig);
+    if (this.resultado() === resultado) this.gaugeShown.set(block);
   }
 
   /**
@@ -187,8 +189,8 @@ export class CalibracaoResultadoPage {
   async salvar(): Promise<void> {
     const resultado = this.resultado();
     const context = resultado ? this.contexts.of(resultado) : undefined;
-    if (!resultado || !context || this.salvando) return;
-    this.salvando = true;
+    if (!resultado || !context || this.saving) return;
+    this.saving = true;
     try {
       let stored: unknown;
       try {
@@ -201,13 +203,13 @@ export class CalibracaoResultadoPage {
         void this.toasts.show(this.text(SAVE_TEXTS.alreadySaved));
         return;
       }
-      const chosen = await this.rigAgora(context.rigId);
+      const chosen = await this.currentRig(context.rigId);
       const nome = await this.askName(chosen ? chosen.nome : lastName(stored));
       if (nome === null) return;
       // The rig as it stands at the moment of saving; one deleted meanwhile is left out.
-      const rig = await this.rigAgora(context.rigId);
-      const block = await this.blocoManometro(resultado, rig);
-      if (this.resultado() === resultado) this.manometro.set(block);
+      const rig = await this.currentRig(context.rigId);
+      const block = await this.gaugeBlock(resultado, rig);
+      if (this.resultado() === resultado) this.gaugeShown.set(block);
       const record = buildRecord(resultado, context, nome, new Date(), {
         ...(rig ? { rig } : {}),
         ...(block ? { manometro: block.gauge } : {}),
@@ -217,28 +219,28 @@ export class CalibracaoResultadoPage {
       );
       const written = outcome.status === 'written';
       if (written) {
-        this.nomeSalvo = record.nome;
+        this.savedName = record.nome;
         // The catch test is kept now as a record: the next one starts empty.
-        void this.storage.set(STORE_KEYS.calibracaoRascunho, null);
+        this.sessions.saved();
       }
       const savedText =
         block?.missing === 'noCatalogue' ? SAVE_TEXTS.savedWithoutWear : SAVE_TEXTS.saved;
       void this.toasts.show(this.text(written ? savedText : SAVE_TEXTS.failed));
     } finally {
-      this.salvando = false;
+      this.saving = false;
     }
   }
 
   /** Shares the text report of the evaluation shown, named as it was saved here, if it was. */
-  async compartilhar(): Promise<void> {
+  async share(): Promise<void> {
     const resultado = this.resultado();
     const context = resultado ? this.contexts.of(resultado) : undefined;
-    if (!resultado || !context || this.compartilhando) return;
-    this.compartilhando = true;
+    if (!resultado || !context || this.sharing) return;
+    this.sharing = true;
     try {
-      const rig = await this.rigAgora(context.rigId);
-      const block = await this.blocoManometro(resultado, rig);
-      const record = buildRecord(resultado, context, this.nomeSalvo, new Date(), {
+      const rig = await this.currentRig(context.rigId);
+      const block = await this.gaugeBlock(resultado, rig);
+      const record = buildRecord(resultado, context, this.savedName, new Date(), {
         ...(rig ? { rig } : {}),
         ...(block ? { manometro: block.gauge } : {}),
       });
@@ -253,7 +255,7 @@ export class CalibracaoResultadoPage {
       ).catch(() => 'failed' as const);
       if (outcome !== 'cancelled') void this.toasts.show(this.text(SHARE_OUTCOME[outcome]));
     } finally {
-      this.compartilhando = false;
+      this.sharing = false;
     }
   }
 

@@ -1,4 +1,6 @@
+import { shortestDecimal } from '../../../core/arithmetic';
 import { textFor, type Bilingual } from '../../../core/language';
+import type { GaugeQuestion } from '../../rigs/gauge-check';
 import { TOO_LARGE_TO_COMPUTE } from '../../../core/too-large.texts';
 import { MAX_NOZZLES, type CalibrationProblem } from '../evaluation';
 import type { TargetCatch } from '../target-catch';
@@ -95,4 +97,100 @@ export function gaugeHintText(model: string | null, idioma: string | undefined):
     pt: `Opcional: cada ponta é comparada com uma ${model} nova nessa pressão.`,
     en: `Optional: each nozzle is compared with a new ${model} at this pressure.`,
   });
+}
+
+/** A number as the language writes it: a decimal comma in Portuguese. */
+function decimalText(value: number, idioma: string | undefined): string {
+  const text = shortestDecimal(value);
+  return idioma === 'en' ? text : text.replace('.', ',');
+}
+
+/**
+ * When the restored values were last typed, in local time: "24/12 14:05" in
+ * Portuguese, "12/24 2:05 PM" in English.
+ */
+export function restoredAtText(date: Date, idioma: string | undefined): string {
+  const two = (value: number): string => String(value).padStart(2, '0');
+  const minutes = two(date.getMinutes());
+  if (idioma !== 'en') {
+    return `${two(date.getDate())}/${two(date.getMonth() + 1)} ${two(date.getHours())}:${minutes}`;
+  }
+  const hours = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
+  const half = date.getHours() < 12 ? 'AM' : 'PM';
+  return `${date.getMonth() + 1}/${date.getDate()} ${hours}:${minutes} ${half}`;
+}
+
+/** The line over a test the store brought back; `typedAt` '' when the time was not kept. */
+export function restoredText(typedAt: string, idioma: string | undefined): string {
+  const time = Date.parse(typedAt);
+  if (Number.isNaN(time))
+    return textFor(idioma, { pt: 'Valores restaurados', en: 'Values restored' });
+  const when = restoredAtText(new Date(time), idioma);
+  return textFor(idioma, {
+    pt: `Valores restaurados de ${when}`,
+    en: `Values restored from ${when}`,
+  });
+}
+
+/** The line over a new test that set a kept one aside, beside its Undo. */
+export function keptTestText(nozzles: number, idioma: string | undefined): string {
+  return textFor(idioma, {
+    pt: `Novo teste, vazio. O teste anterior (${nozzles} pontas) fica guardado até o primeiro volume deste.`,
+    en: `A new, empty test. The previous test (${nozzles} nozzles) is kept until this one's first volume.`,
+  });
+}
+
+/** Under the gauge entry, for a pressure the gauge could hardly show; the value is kept if left. */
+export function gaugeQuestionText(
+  question: GaugeQuestion,
+  unit: string,
+  model: string | null,
+  idioma: string | undefined,
+): string {
+  const n = (value: number): string => decimalText(value, idioma);
+  const typed = `${n(question.typed)} ${unit}`;
+  const keep = textFor(idioma, {
+    pt: ' Se a leitura estiver certa, pode manter.',
+    en: ' If the reading is right, you can keep it.',
+  });
+  switch (question.kind) {
+    case 'zero':
+      return question.typed === 0 || question.typed < 0
+        ? textFor(idioma, {
+            pt: `Confira o manômetro: uma pressão de ${typed} não fica com a calibração nem dá o desgaste.`,
+            en: `Check the gauge: a pressure of ${typed} is not kept with the calibration and gives no wear.`,
+          })
+        : textFor(idioma, {
+            pt: `Confira o manômetro: ${typed} arredonda para 0 ${unit}, que não fica com a calibração nem dá o desgaste.`,
+            en: `Check the gauge: ${typed} rounds to 0 ${unit}, which is not kept with the calibration and gives no wear.`,
+          });
+    case 'aboveModel':
+    case 'belowModel': {
+      const range = `${n(question.lowest)} ${textFor(idioma, { pt: 'a', en: 'to' })} ${n(question.highest)} ${unit}`;
+      const name = model ?? '';
+      const beyond =
+        question.kind === 'aboveModel'
+          ? textFor(idioma, {
+              pt: `${typed} passa de 1,5 vez a maior`,
+              en: `${typed} is over 1.5 times the highest`,
+            })
+          : textFor(idioma, {
+              pt: `${typed} fica abaixo da metade da menor`,
+              en: `${typed} is under half the lowest`,
+            });
+      return (
+        textFor(idioma, {
+          pt: `Confira o manômetro: o catálogo dá a ${name} de ${range}; ${beyond}.`,
+          en: `Check the gauge: the catalogue gives the ${name} from ${range}; ${beyond}.`,
+        }) + keep
+      );
+    }
+    case 'aboveLimit':
+      return (
+        textFor(idioma, {
+          pt: `Confira o manômetro: ${typed} passa de ${n(question.limit)} ${unit}, mais do que uma barra usa.`,
+          en: `Check the gauge: ${typed} is above ${n(question.limit)} ${unit}, more than a boom runs at.`,
+        }) + keep
+      );
+  }
 }

@@ -20,6 +20,9 @@ import { ChipComponent } from '../../../ui/chip/chip.component';
 import { lastCalibrationOfRig, setupFromRig } from '../../rigs/rig-setup';
 import { rigById, rigsFrom, type Rig } from '../../rigs/rig';
 import { buildSetupParams, SETUP_FIXED_DEFAULTS, setupDefaults, type SetupValues } from '../setup';
+import { CalibrationSessionService } from '../calibration-session.service';
+import { readSetup, type CalibrationSetup } from '../evaluation';
+import { parseDecimal } from '../../../core/arithmetic';
 import { CALIBRACAO_TEXTS } from './calibracao.texts';
 import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
@@ -51,6 +54,11 @@ const METRIC_DEFAULTS = setupDefaults(METRIC.RATE_NAME);
 export class CalibracaoPage {
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
+  private readonly sessions = inject(CalibrationSessionService);
+  /** The session's revision the form last showed; -1 before it showed any. */
+  private revisionShown = -1;
+  /** Whether the user has tapped a rig chip on this screen. */
+  private rigTapped = false;
 
   // Presence is the only rule: zero, negative and fractional values go on, and
   // the collection screen says what it cannot evaluate.
@@ -101,6 +109,42 @@ export class CalibracaoPage {
   /** Each time the screen shows, so a rig made or removed meanwhile is offered or not. */
   ionViewWillEnter(): void {
     void this.carregarRigs();
+    void this.showSession();
+  }
+
+  /**
+   * The session's setup and rig in the form, when the session changed since
+   * the form last showed it (at creation, and on the way back after an Undo
+   * of a new setup); what the user typed here meanwhile stays otherwise.
+   * A setup in another unit profile is not shown: its figures would read wrong.
+   */
+  private async showSession(): Promise<void> {
+    await this.settingsRead;
+    await this.sessions.ready;
+    const revision = this.sessions.revision();
+    if (revision === this.revisionShown) return;
+    // At creation the session arrives after the screen: what the user typed or
+    // tapped meanwhile is theirs, as with the profile's starting values.
+    const first = this.revisionShown === -1;
+    this.revisionShown = revision;
+    const test = this.sessions.test;
+    if (!test || test.tipo !== this.perfil().tipo) return;
+    const finite = (value: number): number | null => (Number.isFinite(value) ? value : null);
+    const { setup } = test;
+    const values: Record<keyof typeof this.formulario.controls, number | null> = {
+      taxa: finite(parseDecimal(setup.taxa)),
+      espacamento: finite(setup.espacamento),
+      velocidade: finite(setup.velocidade),
+      pontas: finite(setup.pontas),
+      coleta: finite(setup.tempo),
+    };
+    for (const [name, control] of Object.entries(this.formulario.controls) as [
+      keyof typeof values,
+      FormControl<number | null>,
+    ][]) {
+      if (!first || control.pristine) control.setValue(values[name]);
+    }
+    if (!first || !this.rigTapped) this.rigEscolhido.set(test.rig ?? null);
   }
 
   private async carregarRigs(): Promise<void> {
@@ -122,6 +166,7 @@ export class CalibracaoPage {
    * alone when it has none. "None" leaves the fields as they are.
    */
   async escolherRig(rig: Rig | null): Promise<void> {
+    this.rigTapped = true;
     this.rigEscolhido.set(rig?.id ?? null);
     if (!rig) return;
     let calibrations: unknown;
@@ -184,10 +229,21 @@ export class CalibracaoPage {
     ) {
       return;
     }
-    const params = buildSetupParams({ taxa, espacamento, velocidade, pontas, coleta });
+    const params = encodeRouteParams(
+      buildSetupParams({ taxa, espacamento, velocidade, pontas, coleta }),
+    );
     const rig = this.rigEscolhido();
+    // The session starts here, from the setup as the collection screen reads it
+    // from its parameters, so the link and the session name one test. Until the
+    // kept session is read, the collection screen starts it once it is, so a
+    // quick tap never writes over a kept test.
+    if (this.sessions.loaded) {
+      const setup: CalibrationSetup = readSetup(params);
+      this.sessions.start(setup, this.perfil().tipo, rig ?? undefined);
+      this.revisionShown = this.sessions.revision();
+    }
     void this.navCtrl.navigateForward('/calibracao/vazao', {
-      queryParams: { ...encodeRouteParams(params), ...(rig === null ? {} : { rig }) },
+      queryParams: { ...params, ...(rig === null ? {} : { rig }) },
     });
   }
 }
