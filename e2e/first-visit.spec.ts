@@ -82,3 +82,57 @@ test('the start screen becomes usable with only the scripts index.html asks for'
   await expect(page.getByRole('textbox', { name: /Taxa de aplicação/ })).toHaveValue('150');
   await expect(page.getByRole('button', { name: 'Buscar' })).toBeEnabled();
 });
+
+test('the start screen is drawn in steps over the page’s own drawing, which shows until the screen is whole, and nothing moves', async ({
+  page,
+}) => {
+  // Each change to the start screen, as it happens: which of its parts exist, and
+  // whether the page's own drawing still shows.
+  await page.addInitScript(() => {
+    const seen: { parts: string; shell: boolean }[] = [];
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    let shift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shift += (entry as unknown as { value: number }).value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    (window as unknown as { shift: () => number }).shift = () => shift;
+    const parts: [string, string][] = [
+      ['bar', 'app-seletor > ion-header'],
+      ['search', 'app-seletor ion-footer ion-button'],
+      ['fields', 'app-seletor app-number-field'],
+      ['chips', 'app-seletor button[appChip]'],
+    ];
+    new MutationObserver(() => {
+      const shell = document.querySelector('.app-shell');
+      if (!shell) return; // the page is still being read
+      const state = {
+        parts: parts
+          .filter(([, selector]) => document.querySelector(selector))
+          .map(([name]) => name)
+          .join(' '),
+        shell: getComputedStyle(shell).display !== 'none',
+      };
+      const last = seen.at(-1);
+      if (!last || last.parts !== state.parts || last.shell !== state.shell) seen.push(state);
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Buscar' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Fina', exact: true })).toBeVisible();
+  await expect(page.locator('.app-shell')).toBeHidden();
+  const seen = await page.evaluate(() => (window as unknown as { seen: unknown[] }).seen);
+  const steps = (seen as { parts: string; shell: boolean }[]).map((s) => s.parts);
+  // Every part arrives after the ones before it, never with them, and none goes away.
+  expect([...new Set(steps)]).toEqual([
+    '',
+    'bar',
+    'bar search',
+    'bar search fields',
+    'bar search fields chips',
+  ]);
+  // The page's drawing shows under every step but the last, and is gone with it.
+  for (const state of seen as { parts: string; shell: boolean }[]) {
+    expect(state.shell, state.parts).toBe(state.parts !== 'bar search fields chips');
+  }
+  expect(await page.evaluate(() => (window as unknown as { shift: () => number }).shift())).toBe(0);
+});

@@ -14,20 +14,12 @@ test.use({ viewport: NARROW_PHONE });
 
 /**
  * Screens the check still finds cut, expected to fail until mended so that
- * the mend shows (the test then passes and fails as unexpected):
- * - the number field's floating label keeps to one line and is cut with an
- *   ellipsis where it is longer than the field ("Taxa de aplicação (l/ha)");
- * - the rate and spacing sheet opens at 40 % of the screen, which leaves its
- *   second field below the screen's edge, and cuts its title between its buttons.
+ * the mend shows (the test then passes and fails as unexpected): the rate and
+ * spacing sheet's title, one word ("Configuração") wider at 200 % text than
+ * the room Ionic's toolbar leaves between Cancel and Confirm.
  */
 const KNOWN_CUTS: Record<string, string> = {
-  'selection form in pt': "the number field's label on one line",
-  'calibration setup in pt': "the number field's label on one line",
-  'calibration setup with sprayers in pt': "the number field's label on one line",
-  'calibration setup with more sprayers than it offers, searched in pt':
-    "the number field's label on one line",
-  'rate and spacing sheet in pt': "the sheet's height and title; the number field's label",
-  'rate and spacing sheet in en': "the sheet's height; the number field's label",
+  'rate and spacing sheet in pt': "the sheet's title between its buttons",
 };
 
 for (const screen of SCREENS) {

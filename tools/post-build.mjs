@@ -30,8 +30,16 @@ if (!existsSync(statsPath)) {
 }
 const { outputs } = JSON.parse(readFileSync(statsPath, 'utf8'));
 
+/**
+ * The file a module ends up in: the one built for it as an entry point or, in a
+ * build whose chunks were optimized after bundling (NG_BUILD_OPTIMIZE_CHUNKS=1,
+ * where lazy chunks name no entry point), the one holding it.
+ */
 function outputOf(entryPoint) {
-  const found = Object.keys(outputs).find((file) => outputs[file].entryPoint === entryPoint);
+  const files = Object.keys(outputs).filter((file) => file.endsWith('.js'));
+  const found =
+    files.find((file) => outputs[file].entryPoint === entryPoint) ??
+    files.find((file) => entryPoint in (outputs[file].inputs ?? {}));
   if (!found) throw new Error(`the build has no output for ${entryPoint}`);
   return found;
 }

@@ -1,9 +1,10 @@
 // Serves the production build as a host should, with nothing beyond Node itself:
 // the precompressed copies written at build time (.br, .gz) chosen by Accept-Encoding,
 // hashed files cached for a year and everything else revalidated, the page's
-// content policy as a header, and an SPA fallback to index.html.
+// content policy as a header, and an SPA fallback to index.html. No request stops it:
+// one it cannot parse is answered 400, any other failure 500, and it serves the next.
 //   node tools/static-server.mjs [folder]   (PORT=0 picks a free port)
-import { createServer } from 'node:http';
+import { STATUS_CODES, createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,9 +24,10 @@ const TYPES = {
 };
 
 // The build names its scripts, styles and media "name-HASH.ext" (eight capitals and
-// digits): such a file never changes under its name. Everything else (index.html,
+// digits, or letters, digits, "_" and "-" where the chunks were merged after
+// bundling): such a file never changes under its name. Everything else (index.html,
 // ngsw.json, ngsw-worker.js, the manifest, the catalogue) may change under the same name.
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+const HASHED = /-[\w-]{8}\.[a-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
@@ -65,6 +67,20 @@ async function contentPolicy(root) {
   }
 }
 
+/**
+ * The path of a request's target, or null when the target is not one a browser
+ * sends: a path ("/a/b?q") or a whole http(s) address, as a proxy may send it.
+ */
+function targetPath(target) {
+  if (typeof target !== 'string' || !/^(\/|https?:\/\/)/i.test(target)) return null;
+  try {
+    return new URL(target, 'http://localhost').pathname;
+  } catch {
+    // "http://[/" or "//[": an address whose host cannot be read.
+    return null;
+  }
+}
+
 /** Handles requests for the files under `folder`. */
 export function staticHandler(folder) {
   const root = resolve(folder);
@@ -85,12 +101,17 @@ export function staticHandler(folder) {
     return extname(decoded) ? null : join(root, 'index.html');
   }
 
-  return async (request, response) => {
+  async function serve(request, response) {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { allow: 'GET, HEAD' }).end();
       return;
     }
-    const path = await fileFor(new URL(request.url ?? '/', 'http://localhost').pathname);
+    const target = targetPath(request.url);
+    if (target === null) {
+      response.writeHead(400).end();
+      return;
+    }
+    const path = await fileFor(target);
     if (!path) {
       response.writeHead(404).end();
       return;
@@ -131,13 +152,45 @@ export function staticHandler(folder) {
     headers['content-length'] = String(info.size);
     response.writeHead(200, headers);
     response.end(request.method === 'HEAD' ? undefined : await readFile(body));
+  }
+
+  // A failure in one request (a file gone between stat and read, a folder without
+  // index.html) ends that request with 500, never the server.
+  return async (request, response) => {
+    try {
+      await serve(request, response);
+    } catch (error) {
+      console.error(`${request.method} ${request.url}: ${error?.message ?? error}`);
+      if (!response.headersSent) response.writeHead(500).end();
+      else response.destroy();
+    }
   };
+}
+
+/**
+ * Answers a request too malformed to reach the handler: 431 for headers past the
+ * limit, 400 for the rest. Node's own answer closes at once, and a client still
+ * sending its request then sees a reset instead of the answer; so the answer is
+ * sent, the rest of the request read and dropped, and the line closed soon after.
+ */
+function answerUnreadable(error, socket) {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nconnection: close\r\ncontent-length: 0\r\n\r\n`,
+  );
+  socket.resume();
+  socket.setTimeout(2000, () => socket.destroy());
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = resolve(process.argv[2] ?? 'dist/jetmira/browser');
   const port = Number(process.env.PORT ?? 4300);
   const server = createServer(staticHandler(root));
+  server.on('clientError', answerUnreadable);
   server.listen(port, '127.0.0.1', () =>
     console.log(`serving ${root} on http://127.0.0.1:${server.address().port}`),
   );

@@ -10,10 +10,12 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { freePort, startServer, stopServer } from './static-server-process';
 
 // The served build as a host sends it, checked on a small folder shaped like the build:
 // precompressed copies written by the build's own step, then every header that matters.
@@ -37,6 +39,7 @@ beforeAll(async () => {
   const files: Record<string, string | Buffer> = {
     'index.html': PAGE,
     'main-ABCD1234.js': SCRIPT,
+    'chunk-C1h_5B-S.js': SCRIPT,
     'styles-WXYZ5678.css': `body{color:red}${' '.repeat(2000)}`,
     'ngsw.json': JSON.stringify({ hashTable: {}, pad: 'x'.repeat(2000) }),
     'ngsw-worker.js': `self.x = 1;${' '.repeat(2000)}`,
@@ -88,6 +91,26 @@ function get(path: string, headers: Record<string, string> = {}): Promise<Reply>
   });
 }
 
+/**
+ * Bytes written to the server as they are, with no client to check or mend them;
+ * resolves with the status the server answers (0 when it closes without one).
+ * `hangUp` closes the sending side at once, as a client that gives up does.
+ */
+function raw(bytes: string, to = port, hangUp = false): Promise<number> {
+  return new Promise((done, fail) => {
+    const socket = connect(to, '127.0.0.1');
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', fail);
+    socket.on('close', () => {
+      const status = /^HTTP\/1\.1 (\d{3})/.exec(Buffer.concat(chunks).toString('latin1'));
+      done(status ? Number(status[1]) : 0);
+    });
+    if (hangUp) socket.end(bytes);
+    else socket.write(bytes);
+  });
+}
+
 function decoded(reply: Reply): string {
   const encoding = reply.headers['content-encoding'];
   if (encoding === 'br') return brotliDecompressSync(reply.body).toString();
@@ -109,6 +132,7 @@ describe('static server', () => {
     ['/seletor/lista', 'br', 'br', 'no-cache', 'text/html', 'index.html'],
     ['/main-ABCD1234.js', 'br', 'br', IMMUTABLE, 'text/javascript', 'main-ABCD1234.js'],
     ['/main-ABCD1234.js', '', undefined, IMMUTABLE, 'text/javascript', 'main-ABCD1234.js'],
+    ['/chunk-C1h_5B-S.js', 'br', 'br', IMMUTABLE, 'text/javascript', 'chunk-C1h_5B-S.js'],
     ['/styles-WXYZ5678.css', 'gzip', 'gzip', IMMUTABLE, 'text/css', 'styles-WXYZ5678.css'],
     ['/ngsw.json', 'br', 'br', 'no-cache', 'application/json', 'ngsw.json'],
     ['/ngsw-worker.js', 'br', 'br', 'no-cache', 'text/javascript', 'ngsw-worker.js'],
@@ -182,5 +206,59 @@ describe('static server', () => {
     const reply = await get(path, { 'accept-encoding': 'br' });
     expect(reply.status).toBe(404);
     expect(reply.body.toString()).not.toContain('not for the web');
+  });
+
+  // Each request alone once stopped the server or could have; after each it must
+  // still serve the page.
+  const ends = 'Host: localhost\r\nConnection: close\r\n\r\n';
+  it.each([
+    ['a target whose host cannot be read', `GET http://[/ HTTP/1.1\r\n${ends}`, 400],
+    ['a path read as such a host', `GET //[ HTTP/1.1\r\n${ends}`, 400],
+    ['a target that is no path', `GET index.html HTTP/1.1\r\n${ends}`, 400],
+    [
+      'a whole address, as a proxy sends it',
+      `GET http://localhost/ngsw.json HTTP/1.1\r\n${ends}`,
+      200,
+    ],
+    ['a line that is not HTTP', 'HELLO\r\n\r\n', 400],
+    ['a huge header', `GET / HTTP/1.1\r\nX-Pad: ${'a'.repeat(100_000)}\r\n${ends}`, 431],
+    ['a NUL in the target', `GET /\0 HTTP/1.1\r\n${ends}`, 400],
+    ['a NUL in a header', `GET / HTTP/1.1\r\nX-Pad: a\0b\r\n${ends}`, 400],
+    ['an encoded NUL', `GET /index.html%00.js HTTP/1.1\r\n${ends}`, 404],
+    ['encoded traversal', `GET /%2e%2e/secret.txt HTTP/1.1\r\n${ends}`, 404],
+    [
+      'encoded traversal past a folder',
+      `GET /assets/%2e%2e%2f%2e%2e%2fsecret.txt HTTP/1.1\r\n${ends}`,
+      404,
+    ],
+    ['raw traversal', `GET /../../secret.txt HTTP/1.1\r\n${ends}`, 404],
+  ])('answers %s and serves on', async (_, bytes, status) => {
+    expect(await raw(bytes)).toBe(status);
+    const next = await get('/');
+    expect(next.status).toBe(200);
+    expect(next.body.toString()).toBe(PAGE);
+  });
+
+  it('serves on after a client hangs up in the middle of its headers', async () => {
+    expect(await raw('GET / HTTP/1.1\r\nHost: loc', port, true)).toBe(400);
+    const next = await get('/');
+    expect(next.status).toBe(200);
+    expect(next.body.toString()).toBe(PAGE);
+  });
+
+  it('answers a failure inside a request with 500 and serves on', async () => {
+    // A folder with no index.html: an app route has no page to fall back to.
+    const broken = join(scratch, 'broken');
+    mkdirSync(broken);
+    writeFileSync(join(broken, 'app-ABCD1234.js'), SCRIPT);
+    const brokenPort = await freePort();
+    const other = await startServer(broken, brokenPort);
+    try {
+      expect(await raw(`GET /seletor HTTP/1.1\r\n${ends}`, brokenPort)).toBe(500);
+      expect(await raw(`GET /app-ABCD1234.js HTTP/1.1\r\n${ends}`, brokenPort)).toBe(200);
+      expect(other.exitCode).toBeNull();
+    } finally {
+      await stopServer(other);
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { nextTask, startScreenInATaskOfItsOwn } from './core/start-up-tasks';
 
 const loadStartScreen = () => import('./selection/seletor/seletor.module');
 
@@ -14,7 +15,11 @@ export const routes: Routes = [
   { path: '', redirectTo: 'seletor', pathMatch: 'full' },
   {
     path: 'seletor',
-    loadChildren: () => startScreen.catch(loadStartScreen).then((m) => m.SeletorPageModule),
+    // Each a task later than the one before: the navigation's start, its route
+    // read, and the screen's creation are three tasks, not one (see start-up-tasks.ts).
+    loadChildren: () =>
+      startScreen.catch(loadStartScreen).then(async (m) => (await nextTask(), m.SeletorPageModule)),
+    canActivate: [startScreenInATaskOfItsOwn],
   },
   {
     path: 'detalhe',

@@ -105,7 +105,11 @@ function build(): void {
     ['npx', ['ng', 'build', ...(profileDir ? ['--source-map'] : [])]],
     [process.execPath, ['tools/post-build.mjs']],
   ] as const) {
-    const result = spawnSync(command, args, { encoding: 'utf8' });
+    // Chunks merged after bundling, as `npm run build` builds them.
+    const result = spawnSync(command, args, {
+      encoding: 'utf8',
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    });
     if (result.status !== 0) {
       process.stderr.write(result.stdout + result.stderr);
       throw new Error(`${[command, ...args].join(' ')} failed`);

@@ -239,6 +239,8 @@ export class CatalogoPage implements AfterViewInit {
         },
         breakpoints: SHEET_BREAKPOINTS,
         initialBreakpoint: SHEET_INITIAL_BREAKPOINT,
+        // Its content scrolls at 40 % too: with large text the second field lies below the fold.
+        expandToScroll: false,
         handle: false,
         // The dialog is named after the sheet's title, for screen readers.
         htmlAttributes: { 'aria-label': textFor(this.idioma(), SHEET_TEXTS.title) },

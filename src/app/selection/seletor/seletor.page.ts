@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { search } from '../../ui/icon/start-icons';
 import { IconComponent } from '../../ui/icon/icon.component';
+import { Router } from '@angular/router';
 import { map } from 'rxjs';
 import {
   buildFilterList,
@@ -18,6 +19,7 @@ import {
   type FilterRow,
 } from '../../catalogue/code-tables';
 import { AfterStartUp } from '../../core/after-start-up';
+import { afterNextFrame } from '../../core/start-up-tasks';
 import { textFor, type Bilingual } from '../../core/language';
 import { NumberFieldComponent } from '../../ui/number-field/number-field.component';
 import { METRIC, type OptConfig } from '../../core/opt-config';
@@ -70,6 +72,7 @@ function flip(rows: readonly FilterRow[], tapped: FilterRow): FilterRow[] {
   ],
   templateUrl: './seletor.page.html',
   styleUrl: './seletor.page.scss',
+  host: { '[class.drawing]': 'drawn() < 4', '[class.placing]': 'drawn() < 3' },
 })
 export class SeletorPage {
   private readonly storage = inject(StorageService);
@@ -92,6 +95,21 @@ export class SeletorPage {
 
   readonly idioma = signal<string | undefined>(undefined);
   readonly enviando = signal(false);
+
+  /**
+   * Whether the screen is drawn in steps: only as the app's first screen, over
+   * the page's own drawing of it. Opened later, it is drawn at once, as it
+   * slides in.
+   */
+  private readonly inSteps = !inject(Router).navigated;
+
+  /**
+   * How much of the screen is drawn: 0 nothing, 1 the title bar and the content
+   * with its large title (not shown yet), 2 Search too, 3 the fields too, 4 the
+   * chips too: the whole screen. Drawn at once, the first screen was one task
+   * of 140 ms at 4× CPU slowdown (see `drawInSteps`).
+   */
+  protected readonly drawn = signal(this.inSteps ? 0 : 4);
 
   /** The profile copied when the screen was created. */
   private readonly perfil = signal<Readonly<OptConfig>>(METRIC);
@@ -157,10 +175,34 @@ export class SeletorPage {
   );
 
   constructor() {
-    void this.carregar();
+    void Promise.all([this.carregar(), this.drawInSteps()]).then(() =>
+      // Usable and whole from here on: work deferred until start-up is over may begin.
+      this.startUp.firstScreenReady(),
+    );
   }
 
   private readonly startUp = inject(AfterStartUp);
+
+  private readonly content = viewChild(IonContent, { read: ElementRef });
+
+  /**
+   * Each step a frame after the one before. The content is shown from the
+   * fields' step on, once it has placed itself under the title bar: a full-screen
+   * content reads the bar's height only after its first frame, and moves then.
+   */
+  private async drawInSteps(): Promise<void> {
+    if (!this.inSteps) return;
+    for (let step = 1; step <= 4; step++) {
+      await afterNextFrame();
+      if (step === 3) {
+        // Ionic's own elements have componentOnReady only in some of its builds.
+        const content = this.content()?.nativeElement as Partial<HTMLIonContentElement>;
+        await content?.componentOnReady?.();
+        await afterNextFrame();
+      }
+      this.drawn.set(step);
+    }
+  }
 
   /** Creation step: the profile, then the language, then the form defaults of that profile. */
   private async carregar(): Promise<void> {
@@ -175,8 +217,6 @@ export class SeletorPage {
     this.perfil.set(profile);
     if (profile.RATE_NAME === 'l/ha') this.setDefaults(150, 50, 10);
     else this.setDefaults(16.5, 20, 6);
-    // Usable from here on: work deferred until start-up is over may begin.
-    this.startUp.firstScreenReady();
   }
 
   /**

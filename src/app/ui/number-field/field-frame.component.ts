@@ -2,11 +2,13 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  afterNextRender,
   booleanAttribute,
   computed,
   inject,
   input,
   output,
+  signal,
 } from '@angular/core';
 import { textFor } from '../../core/language';
 import { closeCircle } from '../icon/start-icons';
@@ -82,6 +84,7 @@ export function focusNextEntry(entry: Element): boolean {
       [class.refused]="refused()"
       [class.disabled]="disabled()"
       [class.multiline]="multiline()"
+      [class.stacked]="stacked()"
     >
       <label class="input-wrapper" [for]="controlId()">
         <div class="input-outline-container">
@@ -95,6 +98,7 @@ export function focusNextEntry(entry: Element): boolean {
           <div class="label-text-wrapper" aria-hidden="true">
             <div class="label-text" [id]="controlId() + '-label'">{{ label() }}</div>
           </div>
+          <span class="label-measure" aria-hidden="true">{{ label() }}</span>
           <div class="native-wrapper">
             <ng-content />
           </div>
@@ -163,8 +167,28 @@ export class FieldFrameComponent {
     () => this.keepInView(),
   );
 
+  /**
+   * Whether the label is longer than the field's line (large text on a narrow
+   * phone): it then stands whole, on as many lines as it needs, at the top of
+   * the box instead of floating into the outline, which holds one line only.
+   */
+  protected readonly stacked = signal(false);
+
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.keeper.destroy());
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => this.keeper.destroy());
+    afterNextRender(() => {
+      const measure = this.host.querySelector<HTMLElement>('.label-measure');
+      const line = this.host.querySelector<HTMLElement>('.input-control');
+      if (!measure || !line || typeof ResizeObserver === 'undefined') return;
+      // The measure keeps the label on one line at its resting size, whatever the frame draws,
+      // so stacking never changes what decides it.
+      const fit = (): void => this.stacked.set(measure.offsetWidth > line.clientWidth);
+      const observer = new ResizeObserver(fit);
+      observer.observe(measure);
+      observer.observe(line);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
   }
 
   protected entered(event: FocusEvent): void {
