@@ -1,9 +1,3 @@
-/** The root font size, px, as the user's text-size setting makes it. */
-export function rootFontPx(document: Document): number {
-  const root = document.documentElement;
-  return parseFloat(document.defaultView?.getComputedStyle(root).fontSize ?? '');
-}
-
 /** A list row's height at the browser's default root font size of 16 px. */
 export const DEFAULT_ROW_HEIGHT_PX = 72;
 const DEFAULT_ROOT_FONT_PX = 16;
