@@ -12,15 +12,8 @@ import { IDIOMAS, SCREENS, openScreen } from './screens';
 // number parted from its unit. A new screen joins by one entry in SCREENS.
 test.use({ viewport: NARROW_PHONE });
 
-/**
- * Screens the check still finds cut, expected to fail until mended so that
- * the mend shows (the test then passes and fails as unexpected): the rate and
- * spacing sheet's title, one word ("Configuração") wider at 200 % text than
- * the room Ionic's toolbar leaves between Cancel and Confirm.
- */
-const KNOWN_CUTS: Record<string, string> = {
-  'rate and spacing sheet in pt': "the sheet's title between its buttons",
-};
+/** Screens the check still finds cut, expected to fail until mended so that the mend shows. */
+const KNOWN_CUTS: Record<string, string> = {};
 
 for (const screen of SCREENS) {
   for (const idioma of IDIOMAS) {

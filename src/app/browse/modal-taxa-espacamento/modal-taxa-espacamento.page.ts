@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -63,6 +71,13 @@ export class ModalTaxaEspacamentoPage {
   );
   protected readonly confirmDesativado = computed(() => !this.formularioValido());
 
+  // A media query in em follows the browser's text size setting: 14em is 448 px
+  // at 200 % text, where one word of the title is wider than the room Ionic's
+  // bar leaves between Cancel and Confirm, and 224 px at 100 %, narrower than
+  // any phone. There the title takes a bar of its own under the buttons.
+  private readonly narrowForText = globalThis.matchMedia?.('(max-width: 14em)');
+  protected readonly titleOwnLine = signal(this.narrowForText?.matches ?? false);
+
   protected readonly texts = SHEET_TEXTS;
   protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
   protected labels(): { taxa: string; espacamento: string } {
@@ -73,6 +88,9 @@ export class ModalTaxaEspacamentoPage {
   }
 
   constructor() {
+    const follow = (event: MediaQueryListEvent): void => this.titleOwnLine.set(event.matches);
+    this.narrowForText?.addEventListener('change', follow);
+    inject(DestroyRef).onDestroy(() => this.narrowForText?.removeEventListener('change', follow));
     // The caller's values replace the initial 150 and 50 once the language is read.
     void readIdioma(this.storage).then((code) => {
       this.idioma.set(code);
