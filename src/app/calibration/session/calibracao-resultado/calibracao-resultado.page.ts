@@ -41,7 +41,6 @@ import { GaugeWearComponent } from '../../rigs/gauge-wear/gauge-wear.component';
 import { rigById, type Rig } from '../../rigs/rig';
 import { pressureUnitOf } from '../../rigs/wear';
 import { parseDecimal } from '../../../core/arithmetic';
-import { NoticeComponent } from '../../../ui/notice/notice.component';
 import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
 import { MIX_ROUTE, mixStartParams } from '../../tank-mix/mix-route';
@@ -61,7 +60,6 @@ import { MIX_TEXTS } from '../../tank-mix/tank-mix.texts';
     ChartLinesComponent,
     GaugeWearComponent,
     LargeTitleComponent,
-    NoticeComponent,
     TitleBarComponent,
     IonButton,
     IonContent,
