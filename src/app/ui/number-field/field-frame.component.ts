@@ -26,17 +26,20 @@ export function entryControl(within: Element): HTMLInputElement | HTMLTextAreaEl
 }
 
 /**
- * A value the app writes into a one-line field that has the focus (a kept
- * setup arriving just after the user tapped it) is selected, as focusing it
- * would have selected it: otherwise the caret lands after it and the user's
- * typing is added to it.
+ * Shows a value the app writes into a field (a kept setup arriving late) at
+ * once, not at the next change detection: drawn later, it would land after
+ * the user's tap had selected the old value and put the caret after it, so
+ * the user's typing would be added to it. In a one-line field that has the
+ * focus the value is selected, as focusing it would have selected it.
  */
-export function selectWrittenIfFocused(within: Element, text: string): void {
+export function showWritten(within: Element, text: string): void {
   const control = entryControl(within);
-  if (!(control instanceof HTMLInputElement)) return;
-  if (control.ownerDocument.activeElement !== control) return;
-  control.value = text;
-  control.select();
+  if (!control) return;
+  // Setting the same value again leaves the caret and selection where they are.
+  if (control.value !== text) control.value = text;
+  if (control instanceof HTMLInputElement && control.ownerDocument.activeElement === control) {
+    control.select();
+  }
 }
 
 /**

@@ -18,7 +18,7 @@ import {
   FieldFrameComponent,
   entryControl,
   focusNextEntry,
-  selectWrittenIfFocused,
+  showWritten,
 } from './field-frame.component';
 import { THOUSANDS_ERROR, TYPED_NUMBER_ERRORS } from './number-field.texts';
 import { decimalSeparator, readTypedNumber, writtenNumber, type TypedNumber } from './typed-number';
@@ -184,7 +184,7 @@ export class NumberFieldComponent implements ControlValueAccessor, AfterContentI
     this.textLanguage = idioma;
     this.text.set(text);
     this.reading.set(readTypedNumber(text, idioma));
-    selectWrittenIfFocused(this.host.nativeElement, text);
+    showWritten(this.host.nativeElement, text);
   }
 
   registerOnChange(onChange: (value: number | null) => void): void {

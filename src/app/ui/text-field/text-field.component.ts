@@ -14,7 +14,7 @@ import { NgControl, type ControlValueAccessor } from '@angular/forms';
 import {
   FieldFrameComponent,
   entryControl,
-  selectWrittenIfFocused,
+  showWritten,
   focusNextEntry,
 } from '../number-field/field-frame.component';
 import { charactersLeftText } from './text-field.texts';
@@ -155,7 +155,7 @@ export class TextFieldComponent implements ControlValueAccessor, AfterContentIni
 
   writeValue(value: string | null | undefined): void {
     this.text.set(typeof value === 'string' ? value : '');
-    selectWrittenIfFocused(this.host.nativeElement, this.text());
+    showWritten(this.host.nativeElement, this.text());
   }
 
   registerOnChange(onChange: (value: string) => void): void {
