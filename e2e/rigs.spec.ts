@@ -385,6 +385,37 @@ test.describe('sprayers', () => {
     await expect(s.setup.getByRole('group', { name: 'Pulverizador' })).toHaveCount(0);
   });
 
+  test('with 10,000 sprayers the list draws a window of rows and scrolls to the last; one far down, saved, has the focus on its row', async ({
+    page,
+  }) => {
+    const many = Array.from({ length: 10_000 }, (_, index) => ({
+      ...BOOM_A,
+      id: `r${index}`,
+      nome: `Barra ${index}`,
+    }));
+    await seedStore(page, { opt_idioma: 'pt', pulverizadores: many });
+    const s = screens(page);
+    await page.goto('/calibracao/pulverizadores');
+    await expect(s.rows.first().getByRole('heading')).toHaveText('Barra 0');
+    expect(await s.rows.count()).toBeLessThan(60);
+    const host = s.list.locator('.ion-content-scroll-host');
+    await host.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await expect(s.rows.last().getByRole('heading')).toHaveText('Barra 9999');
+    await expect(s.rows.last()).toBeInViewport();
+    expect(await s.rows.count()).toBeLessThan(60);
+
+    // Saved from its form, a rig thousands of rows from the top is drawn, in sight and focused.
+    await page.goto('/calibracao/pulverizador?id=r7000');
+    await expect(s.text('Nome')).toHaveValue('Barra 7000');
+    await s.number('Número de pontas').fill('30');
+    await s.save.click();
+    const row = s.list.getByRole('button', { name: /^Barra 7000(?!\d)/ });
+    await expect(row).toBeFocused();
+    await expect(row).toContainText('30 pontas · 50 cm');
+    await expect(row).toBeInViewport();
+    expect(await s.rows.count()).toBeLessThan(60);
+  });
+
   test('the notes, the last field, stay clear of the footer when the keyboard shrinks the screen', async ({
     page,
   }) => {
