@@ -155,7 +155,7 @@ test.describe('bad input on the selection form', () => {
       await page.goto('/seletor');
       const form = page.locator('app-seletor');
       const entry = numberField(form, LABELS[field]);
-      const search = form.locator('ion-footer ion-button button');
+      const search = form.locator('ion-footer').getByRole('button');
       const formLine = notices(form);
       const results = page.locator('app-seletor-lista');
       await expect(form.locator('ion-title[size="large"]')).toBeVisible();

@@ -89,7 +89,7 @@ test('no screen breaks the content policy, the search and its results included',
   }
   await page.goto('/seletor');
   // The stylesheet applied: the Search button sits in the footer, on screen.
-  const search = page.locator('app-seletor ion-footer ion-button');
+  const search = page.locator('app-seletor ion-footer').getByRole('button');
   await expect(search).toBeInViewport();
   await search.click();
   await expect(rows(page.locator('app-seletor-lista'))).toHaveCount(1);

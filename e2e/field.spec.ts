@@ -483,7 +483,7 @@ test('a value typed before the stored settings arrive is kept, not replaced by t
   // The English label shows that the screen has read its settings.
   await expect(input).toHaveAccessibleName('Application rate (l/ha)');
   await expect(input).toHaveValue('100');
-  await page.locator('app-seletor ion-footer ion-button').click();
+  await page.locator('app-seletor ion-footer').getByRole('button').click();
   await expect(page).toHaveURL(/\/seletor\/lista\?/);
   expect(new URL(page.url()).searchParams.get('TAXA')).toBe('100');
 });

@@ -98,7 +98,7 @@ test('the start screen is drawn in steps over the page’s own drawing, which sh
     (window as unknown as { shift: () => number }).shift = () => shift;
     const parts: [string, string][] = [
       ['bar', 'app-seletor > ion-header'],
-      ['search', 'app-seletor ion-footer ion-button'],
+      ['search', 'app-seletor ion-footer button'],
       ['fields', 'app-seletor app-number-field'],
       ['chips', 'app-seletor button[appChip]'],
     ];

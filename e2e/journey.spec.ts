@@ -22,7 +22,7 @@ test('a search kept as a favourite opens again from the favourites and is remove
   await expect(visibleTitle(page, 'app-seletor')).toHaveText('Seletor de pontas');
 
   // Metric defaults, no chip: one nozzle covers 1.25 l/min.
-  await page.locator('app-seletor ion-footer ion-button').click();
+  await page.locator('app-seletor ion-footer').getByRole('button').click();
   await expect(page).toHaveURL(/\/seletor\/lista\?/);
   const row = rows(page.locator('app-seletor-lista'));
   await expect(row).toHaveCount(1);

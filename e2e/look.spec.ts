@@ -76,7 +76,7 @@ const LOOKS: {
     open: async (page: Page) => {
       await page.goto('/seletor');
       await settled(page, numberFields(page.locator('app-seletor')));
-      await expect(page.locator('app-seletor ion-footer ion-button')).not.toHaveAttribute(
+      await expect(page.locator('app-seletor ion-footer').getByRole('button')).not.toHaveAttribute(
         'disabled',
         '',
       );

@@ -24,7 +24,7 @@ test.describe('back is one step', () => {
     await serveCatalogue(page, [WORKED_RECORD]);
     await page.goto('/seletor');
     await expect(largeTitle(page, 'app-seletor')).toHaveText('Seletor de pontas');
-    await page.locator('app-seletor ion-footer ion-button').click();
+    await page.locator('app-seletor ion-footer').getByRole('button').click();
     await rows(page.locator('app-seletor-lista')).click();
     await expect(page).toHaveURL(/\/detalhe\?/);
 
@@ -73,7 +73,7 @@ test.describe('back is one step', () => {
   }) => {
     await serveCatalogue(page, [WORKED_RECORD]);
     await page.goto('/seletor');
-    await page.locator('app-seletor ion-footer ion-button').click();
+    await page.locator('app-seletor ion-footer').getByRole('button').click();
     await rows(page.locator('app-seletor-lista')).click();
     await expect(page).toHaveURL(/\/detalhe\?/);
     await page.goBack();
@@ -92,7 +92,7 @@ test.describe('back is one step', () => {
     await page.goto('/seletor');
     const rate = numberField(page.locator('app-seletor'), FIELD_LABELS.taxa);
     await rate.fill('123');
-    await page.locator('app-seletor ion-footer ion-button').click();
+    await page.locator('app-seletor ion-footer').getByRole('button').click();
     await expect(page).toHaveURL(/\/seletor\/lista\?/);
     for (let round = 0; round < 2; round++) {
       await page.goBack();
@@ -165,7 +165,7 @@ test.describe('fast moves through the history', () => {
     await page.goto('/seletor');
     const rate = numberField(page.locator('app-seletor'), FIELD_LABELS.taxa);
     await rate.fill('123');
-    await page.locator('app-seletor ion-footer ion-button').click();
+    await page.locator('app-seletor ion-footer').getByRole('button').click();
     await expect(page).toHaveURL(/\/seletor\/lista\?/);
     await expect(rows(page.locator('app-seletor-lista'))).toBeVisible();
     return rate;

@@ -34,7 +34,7 @@ test('with the server gone every screen works: search to detail, catalogue and i
   // Search with the defaults, the shipped catalogue ranked, then one nozzle's detail.
   const form = page.locator('app-seletor');
   await expect(form.locator('ion-title[size="large"]')).toHaveText('Seletor de pontas');
-  await form.locator('ion-footer ion-button').click();
+  await form.locator('ion-footer').getByRole('button').click();
   const results = page.locator('app-seletor-lista');
   await expect(results.locator('[data-cell="VAZAO_MOSTRA"]:visible')).toHaveText(
     'Vazão: 1.25 l/min',

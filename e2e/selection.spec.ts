@@ -28,9 +28,8 @@ function form(page: Page) {
     clear: (name: Field): Promise<Locator> => clearButton(numberField(screen, FIELD_LABELS[name])),
     headings: screen.getByRole('heading', { level: 2 }),
     chip: (name: string): Locator => screen.getByRole('button', { name, exact: true }),
-    // The native button inside the Ionic one carries the disabled state.
-    search: screen.locator('ion-footer ion-button button'),
-    searchLabel: screen.locator('ion-footer ion-button'),
+    search: screen.locator('ion-footer').getByRole('button'),
+    searchLabel: screen.locator('ion-footer').getByRole('button'),
   };
 }
 

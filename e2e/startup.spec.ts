@@ -70,7 +70,7 @@ for (const store of deadStores) {
       { timeout: 10000 },
     );
     await expect(notice).toHaveCount(1);
-    await page.locator('app-seletor ion-footer ion-button').click();
+    await page.locator('app-seletor ion-footer').getByRole('button').click();
     await expect(rows(page.locator('app-seletor-lista'))).toHaveText(/AD-110-02/);
   });
 }

@@ -10,7 +10,7 @@ test('each listed nozzle shows its colour square, and none for a code without co
     { ...WORKED_RECORD, cod_ponta: 3, modelo2: 'C-10', cod_cor: 10 },
   ]);
   await page.goto('/');
-  await page.locator('app-seletor ion-footer ion-button').click();
+  await page.locator('app-seletor ion-footer').getByRole('button').click();
   const row = (model: string) => rows(page.locator('app-seletor-lista')).filter({ hasText: model });
   await expect(row('C-10')).toBeVisible();
 

@@ -1,5 +1,6 @@
 import {
   ApplicationRef,
+  Injector,
   makeEnvironmentProviders,
   provideAppInitializer,
   inject,
@@ -8,7 +9,6 @@ import {
 import { textFor } from './language';
 import { readIdioma } from './screen-settings';
 import { StorageService } from './storage.service';
-import { ACTION_TOAST_DURATION_MS, Toasts } from './toasts';
 import { offerNewVersions } from './update-offer';
 import { UPDATE_OFFER_TEXTS } from './update-offer.texts';
 
@@ -34,16 +34,18 @@ export function provideWorkerRegistration(script: string, enabled: boolean): Env
       worker.addEventListener('controllerchange', initialise);
       appRef.onDestroy(() => worker.removeEventListener('controllerchange', initialise));
       const storage = inject(StorageService);
-      const toasts = inject(Toasts);
+      const injector = inject(Injector);
       // In the stored language, which every screen created since it was saved shows.
+      // The toast's code is fetched only when there is a version to offer: start-up never needs it.
       const offer = async () => {
-        const idioma = await readIdioma(storage);
+        const [idioma, { ACTION_TOAST_DURATION_MS, Toasts }] = await Promise.all([
+          readIdioma(storage),
+          import('./toasts'),
+        ]);
         const { message, action } = UPDATE_OFFER_TEXTS;
-        return toasts.offer(
-          textFor(idioma, message),
-          textFor(idioma, action),
-          ACTION_TOAST_DURATION_MS,
-        );
+        return injector
+          .get(Toasts)
+          .offer(textFor(idioma, message), textFor(idioma, action), ACTION_TOAST_DURATION_MS);
       };
       appRef.onDestroy(offerNewVersions(worker, offer, () => location.reload()));
       const latest = new Promise((resolve) => setTimeout(resolve, REGISTER_AT_THE_LATEST_MS));

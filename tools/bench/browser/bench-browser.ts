@@ -50,7 +50,7 @@ const KB = 1000;
 const MB = 1000 * 1000;
 
 const TARGETS = {
-  initialKb: 180,
+  initialKb: 170,
   warmStartRatio: 6,
   firstVisitRatio: 8,
   /** Over the fetch + parse floor, ms. */

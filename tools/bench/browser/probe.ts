@@ -10,7 +10,7 @@
 
 /** What must hold on screen. Selectors match light DOM; Ionic's own parts are looked at through their hosts. */
 export type Condition =
-  /** An Ionic button that is shown and whose native button is enabled. */
+  /** A button that is shown and enabled: a native one, or an Ionic one by its inner native button. */
   | { kind: 'enabled'; selector: string }
   /** At least one element that is shown and lies, at least partly, inside the viewport. */
   | { kind: 'visible'; selector: string }
@@ -65,7 +65,7 @@ declare global {
 }
 
 /** The search button of the start screen. */
-export const SEARCH_BUTTON = 'app-seletor ion-footer ion-button';
+export const SEARCH_BUTTON = 'app-seletor ion-footer button';
 /** Path of the floor page the benchmark serves beside the app. */
 export const BLANK_PATH = '/blank.html';
 
@@ -122,7 +122,8 @@ export function installProbe(searchButton: string, blankPath: string): void {
       return [...document.querySelectorAll(condition.selector)].some(shown);
     }
     const host = document.querySelector(condition.selector);
-    const native = host?.shadowRoot?.querySelector('button');
+    const native =
+      host instanceof HTMLButtonElement ? host : host?.shadowRoot?.querySelector('button');
     return Boolean(host && native && !native.disabled && shown(host));
   };
 

@@ -1,7 +1,6 @@
 import { Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -35,6 +34,7 @@ import { TitleBarComponent } from '../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../ui/title-bar/large-title.component';
 import { NoticeComponent } from '../../ui/notice/notice.component';
 import { ChipComponent } from '../../ui/chip/chip.component';
+import { ButtonComponent } from '../../ui/button/button.component';
 import { SectionHeadingComponent } from '../../ui/section-heading/section-heading.component';
 
 /** A group of chips as the template draws it. */
@@ -62,7 +62,7 @@ function flip(rows: readonly FilterRow[], tapped: FilterRow): FilterRow[] {
     LargeTitleComponent,
     TitleBarComponent,
     ReactiveFormsModule,
-    IonButton,
+    ButtonComponent,
     IonContent,
     IonFooter,
     IconComponent,
