@@ -37,6 +37,10 @@ import { ChipComponent } from '../../ui/chip/chip.component';
 import { ButtonComponent } from '../../ui/button/button.component';
 import { SectionHeadingComponent } from '../../ui/section-heading/section-heading.component';
 
+/** The start screen's drawing steps (see `SeletorPage.drawn`): the fields' one, and the last. */
+const FIELDS = 4;
+const WHOLE = 5;
+
 /** A group of chips as the template draws it. */
 interface ChipGroup {
   heading: string;
@@ -72,7 +76,7 @@ function flip(rows: readonly FilterRow[], tapped: FilterRow): FilterRow[] {
   ],
   templateUrl: './seletor.page.html',
   styleUrl: './seletor.page.scss',
-  host: { '[class.drawing]': 'drawn() < 4', '[class.placing]': 'drawn() < 3' },
+  host: { '[class.drawing]': 'drawn() < 5', '[class.placing]': 'drawn() < 4' },
 })
 export class SeletorPage {
   private readonly storage = inject(StorageService);
@@ -104,12 +108,13 @@ export class SeletorPage {
   private readonly inSteps = !inject(Router).navigated;
 
   /**
-   * How much of the screen is drawn: 0 nothing, 1 the title bar and the content
-   * with its large title (not shown yet), 2 Search too, 3 the fields too, 4 the
-   * chips too: the whole screen. Drawn at once, the first screen was one task
-   * of 140 ms at 4× CPU slowdown (see `drawInSteps`).
+   * How much of the screen is drawn: 0 nothing, 1 the title bar, 2 the content
+   * with its large title too (not shown yet), 3 Search too, 4 the fields too,
+   * 5 the chips too: the whole screen. Drawn at once, the first screen was one
+   * task of 140 ms at 4× CPU slowdown; with the bar and the content in one step,
+   * that step was the longest of start-up (see `drawInSteps`).
    */
-  protected readonly drawn = signal(this.inSteps ? 0 : 4);
+  protected readonly drawn = signal(this.inSteps ? 0 : WHOLE);
 
   /** The profile copied when the screen was created. */
   private readonly perfil = signal<Readonly<OptConfig>>(METRIC);
@@ -192,9 +197,9 @@ export class SeletorPage {
    */
   private async drawInSteps(): Promise<void> {
     if (!this.inSteps) return;
-    for (let step = 1; step <= 4; step++) {
+    for (let step = 1; step <= WHOLE; step++) {
       await afterNextFrame();
-      if (step === 3) {
+      if (step === FIELDS) {
         // Ionic's own elements have componentOnReady only in some of its builds.
         const content = this.content()?.nativeElement as Partial<HTMLIonContentElement>;
         await content?.componentOnReady?.();
