@@ -90,3 +90,47 @@ describe('the colours the kit shares with Ionic', () => {
     }
   });
 });
+
+// index.html draws the start screen before any stylesheet arrives, so it writes
+// its colours out; each must still be the token the app then draws with.
+describe("the page's own drawing of the start screen", () => {
+  const page = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
+  const style = /<style>([\s\S]*?)<\/style>/.exec(page)?.[1] ?? '';
+
+  /** The value of `property` in the page's rule for `.name`, as written. */
+  function drawn(name: string, property: string): string {
+    const rule = new RegExp(`\\.${name}\\s*\\{([^}]*)\\}`).exec(style);
+    if (!rule) throw new Error(`index.html has no rule for .${name}`);
+    const value = new RegExp(`(?:^|;)\\s*${property}\\s*:\\s*([^;]+);`).exec(rule[1]);
+    if (!value) throw new Error(`.${name} sets no ${property}`);
+    return value[1].trim();
+  }
+
+  /** A colour as one spelling: #rgb widened to #rrggbb, spaces and case dropped. */
+  const spelled = (colour: string) =>
+    colour
+      .toLowerCase()
+      .replace(/\s+/g, '')
+      .replace(/^#([0-9a-f])([0-9a-f])([0-9a-f])$/, '#$1$1$2$2$3$3');
+
+  it.each([
+    ['app-shell', 'background', '--app-background'],
+    ['app-shell', 'color', '--app-text'],
+    ['app-shell-menu', 'stroke', '--ion-color-primary'],
+    ['app-shell-field', 'border', '--app-field-border'],
+    ['app-shell-footer::before', 'border-top', '--ion-toolbar-border-color'],
+    ['app-shell-button', 'background', '--ion-color-primary'],
+  ])('.%s %s is %s', (name, property, token) => {
+    // A border is written with its width and style; its colour is the last part.
+    const value = drawn(name, property);
+    const colour = property.startsWith('border')
+      ? value.replace(/^[\d.]+px\s+solid\s+/, '')
+      : value;
+    expect(spelled(colour)).toBe(spelled(resolved(token)));
+  });
+
+  it('the theme colour is the primary', () => {
+    const theme = /<meta name="theme-color" content="([^"]+)"/.exec(page)?.[1] ?? '';
+    expect(spelled(theme)).toBe(spelled(resolved('--ion-color-primary')));
+  });
+});
