@@ -226,6 +226,16 @@ test.describe('sprayers', () => {
       unreadable,
       { ...BOOM_A, nome: 'Barra A, nova' },
     ]);
+
+    // The last one shown deleted and brought back: its row is drawn again.
+    await s.rows.first().getByRole('button', { name: 'Apagar: Barra A, nova' }).click();
+    await expect(s.list.getByRole('heading', { name: 'Nenhum pulverizador' })).toBeVisible();
+    await page.locator('ion-toast').getByRole('button', { name: 'Desfazer' }).click();
+    await expect(s.rows).toHaveText([/Barra A, nova/]);
+    expect(await readStored(page, 'pulverizadores')).toEqual([
+      unreadable,
+      { ...BOOM_A, nome: 'Barra A, nova' },
+    ]);
   });
 
   test('in Portuguese: the setup is filled from a sprayer alone or from its last calibration, and Continue names it', async ({
