@@ -42,24 +42,30 @@ export async function scrollToEnd(page: Page, scope: string): Promise<boolean> {
     }
     return moved;
   }, scope);
-  if (moved) {
-    // The scroll's handlers and observers run within a frame or two, and start
-    // any transition they set.
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
-    // A spinner or a loading shimmer never ends: only what ends is waited for.
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getTiming().iterations === Infinity,
-        ),
-    );
-  }
+  if (moved) await settle(page);
   return moved;
+}
+
+/**
+ * Waits until the page is at rest: a frame or two for handlers and observers
+ * (of a scroll, of a value just shown) to run, then every transition they set
+ * off (a floating label, a title giving way) to end. A text caught midway is
+ * cut in a way the reader never sees at rest.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  // A spinner or a loading shimmer never ends: only what ends is waited for.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
 }
 
 /** A text the reader cannot read whole where it is drawn. */

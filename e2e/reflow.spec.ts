@@ -5,6 +5,7 @@ import {
   doubleDefaultFontSize,
   reflowFaults,
   scrollToEnd,
+  settle,
   type ReflowFault,
 } from './reflow-checks';
 import { IDIOMAS, SCREENS, openScreen } from './screens';
@@ -43,6 +44,7 @@ for (const { viewport, named } of SIZES) {
             .toBe('32px');
           const shots = shotsOf(screen.name, idioma, viewport);
           if (shots) await page.screenshot({ path: `${shots}.png` });
+          await settle(page);
           const faults = await reflowFaults(page, screen.selector);
           if (await scrollToEnd(page, screen.selector)) {
             if (shots) await page.screenshot({ path: `${shots}-end.png` });
