@@ -47,6 +47,25 @@ export async function scrollToEnd(page: Page, scope: string): Promise<boolean> {
 }
 
 /**
+ * Shows the bar's own title inside `scope` as it shows once the large title
+ * has scrolled away, where the content is too short to scroll it away (a list
+ * of two saved calibrations; it will hold twenty): Ionic hides it with a class
+ * on the bar until then, and this takes the class off as Ionic does. Whether
+ * any was hidden.
+ */
+export async function showBarTitle(page: Page, scope: string): Promise<boolean> {
+  const shown = await page.evaluate((scope) => {
+    const hidden = [...document.querySelectorAll(scope)].flatMap((element) => [
+      ...element.querySelectorAll('ion-header.header-collapse-condense-inactive'),
+    ]);
+    for (const header of hidden) header.classList.remove('header-collapse-condense-inactive');
+    return hidden.length > 0;
+  }, scope);
+  if (shown) await settle(page);
+  return shown;
+}
+
+/**
  * Waits until the page is at rest: a frame or two for handlers and observers
  * (of a scroll, of a value just shown) to run, then every transition they set
  * off (a floating label, a title giving way) to end. A text caught midway is

@@ -6,6 +6,7 @@ import {
   reflowFaults,
   scrollToEnd,
   settle,
+  showBarTitle,
   type ReflowFault,
 } from './reflow-checks';
 import { IDIOMAS, SCREENS, openScreen } from './screens';
@@ -13,7 +14,8 @@ import { IDIOMAS, SCREENS, openScreen } from './screens';
 // Every screen in both languages, on the narrowest phone upright and on
 // phones on their side, with text at 200 %: every text whole where it is
 // drawn, as it first shows and once its content is scrolled to the end (the
-// bar's own title then shows), no word broken but at a hyphen, no number
+// bar's own title then shows, and is checked even where the content is too
+// short to scroll), no word broken but at a hyphen, no number
 // parted from its unit. A new screen joins by one entry in SCREENS.
 
 /** Screens the check still finds cut, expected to fail until mended so that the mend shows. */
@@ -49,6 +51,9 @@ for (const { viewport, named } of SIZES) {
           if (await scrollToEnd(page, screen.selector)) {
             if (shots) await page.screenshot({ path: `${shots}-end.png` });
             faults.push(...(await reflowFaults(page, screen.selector)));
+          }
+          if (await showBarTitle(page, screen.selector)) {
+            faults.push(...(await reflowFaults(page, `${screen.selector} ion-header`)));
           }
           expect(faults).toEqual([]);
         });
