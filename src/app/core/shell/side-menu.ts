@@ -83,6 +83,23 @@ export class SideMenu {
     void this.navigation.navigateRoot(path);
   }
 
+  /**
+   * The open menu holds the focus, as a sheet does: Tab from its last entry
+   * goes round to the first, and Shift+Tab from the first to the last. Ionic's
+   * own hold sends it back to the last entry, where Tab then does nothing.
+   */
+  protected goRound(event: KeyboardEvent): void {
+    if (event.key !== 'Tab') return;
+    const entries = [...(event.currentTarget as HTMLElement).querySelectorAll('ion-item')];
+    const at = entries.indexOf(event.target as HTMLIonItemElement);
+    const last = entries.length - 1;
+    const to = event.shiftKey ? (at === 0 ? last : -1) : at === last ? 0 : -1;
+    if (at < 0 || to < 0) return;
+    event.preventDefault();
+    const entry = entries[to];
+    (entry.shadowRoot?.querySelector<HTMLElement>('[part="native"]') ?? entry).focus();
+  }
+
   protected isCurrent(path: string): boolean {
     return this.currentPath().split('?')[0].startsWith(path);
   }
