@@ -1,5 +1,9 @@
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
-import { ScrollingModule } from '@angular/cdk/scrolling';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualScrollViewport,
+  ScrollingModule,
+} from '@angular/cdk/scrolling';
 import {
   afterNextRender,
   ChangeDetectionStrategy,
@@ -12,6 +16,7 @@ import {
   Injector,
   signal,
   untracked,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { debounceTime, fromEvent } from 'rxjs';
@@ -27,6 +32,9 @@ import { readIdioma } from '../../../core/screen-settings';
 import { StorageService } from '../../../core/storage.service';
 import { STORE_KEYS } from '../../../core/store-keys';
 import { DeleteWithUndo } from '../../../core/delete-with-undo';
+import { focusScreenHeading } from '../../../core/shell/arrival-focus';
+import { focusListRow } from '../../../ui/list-row/focus-row';
+import { rowAfterRemoval, whenFocusFree } from '../../../ui/list-row/row-after-removal';
 import {
   registrosFrom,
   removedRegistro,
@@ -97,6 +105,8 @@ export class CalibracaoHistoricoPage {
   private readonly document = inject(DOCUMENT);
   private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
   private readonly injector = inject(Injector);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly fixedSize = viewChild(CdkFixedSizeVirtualScroll);
   /**
    * Every row is this tall, so the virtual list places rows without measuring:
    * 72 px at the default 16 px root font, growing with the user's text size,
@@ -214,7 +224,46 @@ export class CalibracaoHistoricoPage {
         restored: this.text(HISTORICO_TEXTS.restored),
         failed: this.text(HISTORICO_TEXTS.failed),
       }),
-      written: (after) => this.registros.set(registrosFrom(after)),
+      written: (after, step) => {
+        const before = this.ids();
+        this.registros.set(registrosFrom(after));
+        this.focusAfter(
+          step === 'restored' ? record.id : rowAfterRemoval(before, record.id, this.ids()),
+        );
+      },
+    });
+  }
+
+  private ids(): string[] {
+    return this.rows().map((row) => row.record.id);
+  }
+
+  /**
+   * After a delete, the focus on the row that took the deleted one's place
+   * (the screen's title when none is left); after its Undo, on the row put
+   * back; moved once the deleted row and its button are gone, and left
+   * alone where the user has moved it meanwhile.
+   */
+  private focusAfter(id: string | null): void {
+    whenFocusFree(this.document, () => {
+      if (id === null) {
+        focusScreenHeading(this.host);
+        return;
+      }
+      focusListRow({
+        viewport: () => this.viewport(),
+        index: () => this.rows().findIndex((row) => row.record.id === id),
+        // Once the rows are measured and the list sized to their height.
+        fittedHeightPx: () => {
+          const height = this.rowHeightPx();
+          const fitted = this.probe() === null && this.fixedSize()?.itemSize === height;
+          return fitted ? height : undefined;
+        },
+        drawn: () =>
+          this.host.querySelector<HTMLElement>(
+            `cdk-virtual-scroll-viewport [data-record-id="${CSS.escape(id)}"] [role="button"]`,
+          ),
+      });
     });
   }
 

@@ -54,6 +54,9 @@ import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component
 import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
 import { calibrationLine, PULVERIZADORES_TEXTS, rigSizeText } from './pulverizadores.texts';
 import { LastSavedRig } from '../last-saved-rig.service';
+import { focusListRow } from '../../../ui/list-row/focus-row';
+import { rowAfterRemoval, whenFocusFree } from '../../../ui/list-row/row-after-removal';
+import { focusScreenHeading } from '../../../core/shell/arrival-focus';
 import { modelName } from '../nozzle-model';
 
 /** One row of the list, its texts made once. */
@@ -74,9 +77,6 @@ function rootFontPx(document: Document): number {
   const root = document.documentElement;
   return parseFloat(document.defaultView?.getComputedStyle(root).fontSize ?? '');
 }
-
-/** Frames to wait for a saved rig's row to be drawn before giving up on its focus. */
-const FOCUS_FRAMES = 120;
 
 /**
  * The sprayers the user named, in the order they were made: a tap opens one
@@ -259,43 +259,22 @@ export class PulverizadoresPage {
     if (saved !== null) this.focusRow(saved);
   }
 
-  /**
-   * The focus on the row of a rig just saved, as the eye looks for it there.
-   * The list draws only the rows near its scroll place: once the rows have
-   * their fitted height, the saved one is scrolled to the middle of the screen,
-   * then focused as soon as it is drawn.
-   */
+  /** The focus on the row of a rig, once drawn: one just saved, one put back, the one after one deleted. */
   private focusRow(id: string): void {
-    let scrolled = false;
-    const attempt = (framesLeft: number): void => {
-      if (framesLeft === 0) return;
-      const next = (): void => {
-        requestAnimationFrame(() => attempt(framesLeft - 1));
-      };
-      const rows = this.rows();
-      const viewport = this.viewport();
-      const height = this.rowHeightPx();
-      // Not yet fitted, or the list not yet sized to the fitted height.
-      if (this.fittedRows !== rows || !viewport || this.fixedSize()?.itemSize !== height)
-        return next();
-      const index = rows.findIndex((row) => row.rig.id === id);
-      if (index < 0) return;
-      if (!scrolled) {
-        scrolled = true;
-        const host =
-          viewport.scrollable?.getElementRef().nativeElement ?? viewport.elementRef.nativeElement;
-        const top = index * height - (host.clientHeight - height) / 2;
-        viewport.scrollable?.scrollTo({ top: Math.max(0, viewport.measureViewportOffset() + top) });
-        return next();
-      }
-      const range = viewport.getRenderedRange();
-      const row = this.host.querySelector<HTMLElement>(
-        `cdk-virtual-scroll-viewport [data-rig-id="${CSS.escape(id)}"] [role="button"]`,
-      );
-      if (index < range.start || index >= range.end || !row) return next();
-      row.focus();
-    };
-    afterNextRender({ read: () => attempt(FOCUS_FRAMES) }, { injector: this.injector });
+    focusListRow({
+      viewport: () => this.viewport(),
+      index: () => this.rows().findIndex((row) => row.rig.id === id),
+      // Once the rows have been fitted and the list sized to the fitted height.
+      fittedHeightPx: () => {
+        const height = this.rowHeightPx();
+        const fitted = this.fittedRows === this.rows() && this.fixedSize()?.itemSize === height;
+        return fitted ? height : undefined;
+      },
+      drawn: () =>
+        this.host.querySelector<HTMLElement>(
+          `cdk-virtual-scroll-viewport [data-rig-id="${CSS.escape(id)}"] [role="button"]`,
+        ),
+    });
   }
 
   private show(stored: unknown): void {
@@ -327,7 +306,28 @@ export class PulverizadoresPage {
         restored: this.text(PULVERIZADORES_TEXTS.restored),
         failed: this.text(PULVERIZADORES_TEXTS.failed),
       }),
-      written: (after) => this.show(after),
+      written: (after, step) => {
+        const before = this.ids();
+        this.show(after);
+        this.focusAfter(step === 'restored' ? rig.id : rowAfterRemoval(before, rig.id, this.ids()));
+      },
+    });
+  }
+
+  private ids(): string[] {
+    return this.rows().map((row) => row.rig.id);
+  }
+
+  /**
+   * After a delete, the focus on the row that took the deleted one's place
+   * (the screen's title when none is left); after its Undo, on the row put
+   * back; moved once the deleted row and its button are gone, and left
+   * alone where the user has moved it meanwhile.
+   */
+  private focusAfter(id: string | null): void {
+    whenFocusFree(this.document, () => {
+      if (id !== null) this.focusRow(id);
+      else focusScreenHeading(this.host);
     });
   }
 
