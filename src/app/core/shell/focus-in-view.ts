@@ -1,5 +1,3 @@
-import { keepInView } from '../../ui/keep-in-view/keep-in-view';
-
 /**
  * Scrolls each control reached from the keyboard clear of its screen's title
  * bar and fixed footer. A full-screen content scrolls under both, and the
@@ -16,11 +14,14 @@ export function keepKeyboardFocusInView(document: Document): () => void {
     if (!view || !(target instanceof view.Element) || !(host instanceof view.HTMLElement)) return;
     if (/^(input|textarea|select)$/.test(target.localName)) return;
     if (!target.matches(':focus-visible') || !host.closest('ion-content')) return;
-    void keepInView(host);
-    // Again once the screen has drawn what leaving the last control changed
-    // (a field's label settling, a line under it), which can move this one.
-    view.requestAnimationFrame(() => {
-      if (target.matches(':focus')) void keepInView(host);
+    // Its code is fetched at the first control reached from the keyboard, not at start-up.
+    void import('../../ui/keep-in-view/keep-in-view').then(({ keepInView }) => {
+      void keepInView(host);
+      // Again once the screen has drawn what leaving the last control changed
+      // (a field's label settling, a line under it), which can move this one.
+      view.requestAnimationFrame(() => {
+        if (target.matches(':focus')) void keepInView(host);
+      });
     });
   };
   document.addEventListener('focusin', focused, true);
