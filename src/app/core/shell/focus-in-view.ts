@@ -15,13 +15,15 @@ export function keepKeyboardFocusInView(document: Document): () => void {
     if (/^(input|textarea|select)$/.test(target.localName)) return;
     if (!target.matches(':focus-visible') || !host.closest('ion-content')) return;
     // Its code is fetched at the first control reached from the keyboard, not at start-up.
+    // Only while it has the focus: Tab may have gone on meanwhile.
+    const keep = (keepInView: (element: HTMLElement) => Promise<void>): void => {
+      if (target.matches(':focus')) void keepInView(host);
+    };
     void import('../../ui/keep-in-view/keep-in-view').then(({ keepInView }) => {
-      void keepInView(host);
+      keep(keepInView);
       // Again once the screen has drawn what leaving the last control changed
       // (a field's label settling, a line under it), which can move this one.
-      view.requestAnimationFrame(() => {
-        if (target.matches(':focus')) void keepInView(host);
-      });
+      view.requestAnimationFrame(() => keep(keepInView));
     });
   };
   document.addEventListener('focusin', focused, true);
