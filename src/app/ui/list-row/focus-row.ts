@@ -1,3 +1,6 @@
+import { SCREEN_HEADING_ATTRIBUTE } from '../../core/shell/arrival-focus';
+import { focusIsFree } from './row-after-removal';
+
 /** What this needs of a virtual list's viewport (the CDK's). */
 export interface VirtualViewport {
   getRenderedRange(): { start: number; end: number };
@@ -31,8 +34,17 @@ export interface RowToFocus {
  */
 export function focusListRow(row: RowToFocus): void {
   let scrolled = false;
+  const had = document.activeElement;
+  // Not taken from where the user has put it meanwhile; the title the screen
+  // gave it on arriving, or a control just taken away, are no such place.
+  const mayMove = (): boolean => {
+    const active = document.activeElement;
+    return (
+      active === had || focusIsFree(document) || !!active?.hasAttribute(SCREEN_HEADING_ATTRIBUTE)
+    );
+  };
   const attempt = (framesLeft: number): void => {
-    if (framesLeft === 0) return;
+    if (framesLeft === 0 || !mayMove()) return;
     const next = (): void => {
       requestAnimationFrame(() => attempt(framesLeft - 1));
     };
