@@ -181,7 +181,8 @@ export class DetalhePage {
 
   private async load(): Promise<void> {
     this.carregando.set(true);
-    // Both reads asked for at once: the store answers them in one wait, not two.
+    // Both reads asked for at once: the store takes up the second as soon as the
+    // first is done, not once this screen has handled the first.
     const idioma = readIdioma(this.storage);
     const favorito = this.verificaFavorito(this.selectedItem);
     this.idioma.set(await idioma);
