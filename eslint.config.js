@@ -4,6 +4,7 @@ const { defineConfig } = require('eslint/config');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const prettier = require('eslint-config-prettier');
+const { missingNamedFiles } = require('./tools/checks/named-files.cjs');
 
 // The framework layer: Angular, Ionic and the streams Angular hands out.
 const FRAMEWORK_PACKAGES = ['@angular/*', '@ionic/*', 'ionicons', 'ionicons/*', 'rxjs', 'rxjs/*'];
@@ -45,6 +46,14 @@ const FRAMEWORK_FILES = [
   // Fetches the code of Ionic's parts that a first navigation waits for, ahead of it.
   'src/app/ui/title-bar/navigation-prefetch.ts',
 ];
+
+// A named file gone (moved, renamed, deleted) fails the lint until its entry goes.
+const missingFrameworkFiles = missingNamedFiles(FRAMEWORK_FILES, __dirname);
+if (missingFrameworkFiles.length > 0) {
+  throw new Error(
+    `eslint.config.js: FRAMEWORK_FILES names files that do not exist: ${missingFrameworkFiles.join(', ')}`,
+  );
+}
 
 module.exports = defineConfig([
   {

@@ -316,6 +316,48 @@ for (const run of [PT, EN]) {
       expect(Object.keys(tabs)).toHaveLength(2);
     });
 
+    test('a duplicated tab opens a copy of the test and goes its own way; each reload reopens its own', async ({
+      context,
+    }) => {
+      const first = await context.newPage();
+      await seed(first, run);
+      await startWithRig(first, run);
+      await volume(first, run, 1).fill('312');
+      await expect
+        .poll(async () => (await readKeptTest(first))?.['volumes'])
+        .toEqual([312, null, null, null]);
+
+      // The browser's "Duplicate tab": the copy starts with the original's session
+      // storage, and so with its tab's id, while the original still runs.
+      const copy = await context.newPage();
+      const session = await first.evaluate(() => Object.entries(sessionStorage));
+      await copy.goto('/icon.svg');
+      await copy.evaluate((entries) => {
+        for (const [name, value] of entries) sessionStorage.setItem(name, value);
+      }, session);
+      await copy.goto(first.url());
+      await expect(volume(copy, run, 1)).toHaveValue('312');
+      const tabId = (page: Page) => page.evaluate(() => sessionStorage.getItem('calibracao_aba'));
+      expect(await tabId(copy)).not.toBe(await tabId(first));
+
+      await volume(copy, run, 2).fill('290');
+      await first.bringToFront();
+      await volume(first, run, 2).fill('300');
+      await expect
+        .poll(async () => (await readKeptTest(copy))?.['volumes'])
+        .toEqual([312, 290, null, null]);
+      await expect
+        .poll(async () => (await readKeptTest(first))?.['volumes'])
+        .toEqual([312, 300, null, null]);
+
+      await first.reload();
+      await expect(volume(first, run, 2)).toHaveValue('300');
+      await copy.bringToFront();
+      await copy.reload();
+      await expect(volume(copy, run, 2)).toHaveValue('290');
+      await expect(volume(copy, run, 1)).toHaveValue('312');
+    });
+
     test.describe('restored', () => {
       test.use({ timezoneId: 'America/Sao_Paulo' });
 

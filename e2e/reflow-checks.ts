@@ -12,6 +12,81 @@ export async function doubleDefaultFontSize(page: Page): Promise<void> {
   await session.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
 }
 
+/** A phone on its side, the narrowest and a common one, in CSS px. */
+export const LANDSCAPE_PHONES = [
+  { width: 640, height: 320 },
+  { width: 740, height: 360 },
+] as const;
+
+/**
+ * Scrolls every box inside `scope` that scrolls up and down to its end, as a
+ * reader does, and waits until what the scroll sets moving (the large title
+ * giving way to the bar's own) has come to rest. Whether anything scrolled.
+ */
+export async function scrollToEnd(page: Page, scope: string): Promise<boolean> {
+  const moved = await page.evaluate((scope) => {
+    let moved = false;
+    const visit = (root: ParentNode) => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.shadowRoot) visit(element.shadowRoot);
+        const { overflowY } = getComputedStyle(element);
+        if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
+        const before = element.scrollTop;
+        element.scrollTop = element.scrollHeight;
+        if (element.scrollTop !== before) moved = true;
+      }
+    };
+    for (const element of document.querySelectorAll(scope)) {
+      if (element.shadowRoot) visit(element.shadowRoot);
+      visit(element);
+    }
+    return moved;
+  }, scope);
+  if (moved) await settle(page);
+  return moved;
+}
+
+/**
+ * Shows the bar's own title inside `scope` as it shows once the large title
+ * has scrolled away, where the content is too short to scroll it away (a list
+ * of two saved calibrations; it will hold twenty): Ionic hides it with a class
+ * on the bar until then, and this takes the class off as Ionic does. Whether
+ * any was hidden.
+ */
+export async function showBarTitle(page: Page, scope: string): Promise<boolean> {
+  const shown = await page.evaluate((scope) => {
+    const hidden = [...document.querySelectorAll(scope)].flatMap((element) => [
+      ...element.querySelectorAll('ion-header.header-collapse-condense-inactive'),
+    ]);
+    for (const header of hidden) header.classList.remove('header-collapse-condense-inactive');
+    return hidden.length > 0;
+  }, scope);
+  if (shown) await settle(page);
+  return shown;
+}
+
+/**
+ * Waits until the page is at rest: a frame or two for handlers and observers
+ * (of a scroll, of a value just shown) to run, then every transition they set
+ * off (a floating label, a title giving way) to end. A text caught midway is
+ * cut in a way the reader never sees at rest.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  // A spinner or a loading shimmer never ends: only what ends is waited for.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
 /** A text the reader cannot read whole where it is drawn. */
 export interface ReflowFault {
   kind: 'clipped' | 'sideways scroll' | 'off screen' | 'word broken' | 'unit split';
@@ -25,10 +100,12 @@ export interface ReflowFault {
  * Every visible text inside `scope` (open shadow roots included) that is not
  * whole where it is drawn:
  * - clipped: part of it lies outside an ancestor that hides its overflow
- *   (`overflow: hidden` or `clip`, an ellipsis, a line clamp, a fixed height);
+ *   (`overflow: hidden` or `clip`, an ellipsis, a line clamp, a fixed height),
+ *   or inside one that scrolls but has no room to show a line of it;
  * - sideways scroll: it runs past an ancestor that scrolls sideways, which at
  *   320 px is a layout that did not reflow;
- * - off screen: it runs past the window's edge;
+ * - off screen: it runs past the window's side, or lies below or above it
+ *   where no scrolling brings it (held in a fixed box, past the page's end);
  * - word broken: a word's letters lie on two lines without a hyphen at the
  *   break (a break at a hyphen or a soft hyphen is a break a reader expects;
  *   a web address may break anywhere);
@@ -113,16 +190,21 @@ export async function reflowFaults(page: Page, scope: string): Promise<ReflowFau
       const left = Math.min(...rects.map((rect) => rect.left));
       const bottom = Math.max(...rects.map((rect) => rect.bottom));
       const top = Math.min(...rects.map((rect) => rect.top));
-      // A visually hidden text's box: read aloud, never drawn.
+      // A visually hidden text's box (a pixel or two each way, or a clip):
+      // read aloud, never drawn. A box squeezed flat in one way only is a cut.
       for (let box: Element | null = owner; box; box = drawnParent(box)) {
         const style = getComputedStyle(box);
         const boxRect = box.getBoundingClientRect();
-        const tiny = boxRect.width <= 2 || boxRect.height <= 2;
+        const tiny = boxRect.width <= 2 && boxRect.height <= 2;
         if ((tiny && style.overflowX !== 'visible') || !['auto', ''].includes(style.clip)) return;
       }
-      // Past a box that scrolls up and down, a text below or above it is only
-      // scrolled away: its height no longer cuts it.
-      let verticalScrolled = false;
+      // The part of the text the reader must bring into view. Past a box that
+      // scrolls up and down, a text below or above its window is only scrolled
+      // away: what must show is then a line of that window, and the boxes
+      // around it cut the text only where they cut that window.
+      const line = Math.max(...rects.map((rect) => rect.height));
+      let need = { top, bottom };
+      let fixed = false;
       for (let box = drawnParent(text); box; box = drawnParent(box)) {
         const style = getComputedStyle(box);
         const boxRect = box.getBoundingClientRect();
@@ -140,9 +222,10 @@ export async function reflowFaults(page: Page, scope: string): Promise<ReflowFau
         const cutsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
         const scrollsX = style.overflowX === 'auto' || style.overflowX === 'scroll';
         const cutsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
+        const scrollsY = style.overflowY === 'auto' || style.overflowY === 'scroll';
         const outX = right > inner.right + slack || left < inner.left - slack;
-        const outY = bottom > inner.bottom + slack || top < inner.top - slack;
-        if ((cutsX && outX) || (cutsY && outY && !verticalScrolled)) {
+        const outY = need.bottom > inner.bottom + slack || need.top < inner.top - slack;
+        if ((cutsX && outX) || (cutsY && outY)) {
           faults.push({ kind: 'clipped', text: snippet, at: describe(box) });
           return;
         }
@@ -150,11 +233,34 @@ export async function reflowFaults(page: Page, scope: string): Promise<ReflowFau
           faults.push({ kind: 'sideways scroll', text: snippet, at: describe(box) });
           return;
         }
-        if (style.overflowY === 'auto' || style.overflowY === 'scroll') verticalScrolled = true;
+        if (scrollsY) {
+          // Scrolling reaches what lies inside the scrolled content, and shows
+          // it only where the window has room for a line.
+          const room = Math.min(line, need.bottom - need.top);
+          const from = need.top - inner.top + box.scrollTop;
+          const to = need.bottom - inner.top + box.scrollTop;
+          if (
+            from < -slack ||
+            to > box.scrollHeight + slack ||
+            inner.bottom - inner.top + slack < room
+          ) {
+            faults.push({ kind: 'clipped', text: snippet, at: describe(box) });
+            return;
+          }
+          need = { top: inner.top, bottom: inner.top + room };
+        }
+        if (style.position === 'fixed') fixed = true;
       }
       if (right > windowWidth + slack || left < -slack) {
         faults.push({ kind: 'off screen', text: snippet, at: describe(owner) });
         return;
+      }
+      // Below the window the page itself scrolls to it, unless it is held to
+      // the window (a fixed bar) or the page cannot scroll that far.
+      const page = document.scrollingElement ?? document.documentElement;
+      const reach = fixed ? innerHeight : Math.max(innerHeight, page.scrollHeight - scrollY);
+      if (need.bottom > reach + slack || need.top < (fixed ? 0 : -scrollY) - slack) {
+        faults.push({ kind: 'off screen', text: snippet, at: describe(owner) });
       }
     };
 

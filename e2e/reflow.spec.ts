@@ -1,56 +1,78 @@
 import { expect, test } from '@playwright/test';
 import {
+  LANDSCAPE_PHONES,
   NARROW_PHONE,
   doubleDefaultFontSize,
   reflowFaults,
+  scrollToEnd,
+  settle,
+  showBarTitle,
   type ReflowFault,
 } from './reflow-checks';
 import { IDIOMAS, SCREENS, openScreen } from './screens';
 
-// Every screen in both languages on the narrowest phone with text at 200 %:
-// every text whole where it is drawn, no word broken but at a hyphen, no
-// number parted from its unit. A new screen joins by one entry in SCREENS.
-test.use({ viewport: NARROW_PHONE });
+// Every screen in both languages, on the narrowest phone upright and on
+// phones on their side, with text at 200 %: every text whole where it is
+// drawn, as it first shows and once its content is scrolled to the end (the
+// bar's own title then shows, and is checked even where the content is too
+// short to scroll), no word broken but at a hyphen, no number
+// parted from its unit. A new screen joins by one entry in SCREENS.
 
 /** Screens the check still finds cut, expected to fail until mended so that the mend shows. */
 const KNOWN_CUTS: Record<string, string> = {};
 
-for (const screen of SCREENS) {
-  for (const idioma of IDIOMAS) {
-    test(`${screen.name} in ${idioma}: whole at 320 px and 200 % text`, async ({ page }) => {
-      const known = KNOWN_CUTS[`${screen.name} in ${idioma}`];
-      test.fail(known !== undefined, `still cut: ${known}`);
-      await doubleDefaultFontSize(page);
-      await openScreen(page, screen, idioma);
-      await expect
-        .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
-        .toBe('32px');
-      const faults = await reflowFaults(page, screen.selector);
-      // Where to keep pictures of each screen as checked, e.g. to compare
-      // layouts: a screenful at a time down its content, once checked.
-      const shots = process.env['REFLOW_SHOTS'];
-      if (shots) {
-        const name = `${shots}/${screen.name.replace(/[^a-z0-9]+/gi, '-')}-${idioma}`;
-        await page.screenshot({ path: `${name}.png` });
-        const content = page.locator(`${screen.selector} ion-content`).first();
-        if (await content.count()) {
-          const scroller = await content.evaluateHandle((element) =>
-            (element as HTMLIonContentElement).getScrollElement(),
-          );
-          for (let screenful = 2; screenful <= 6; screenful++) {
-            const moved = await scroller.evaluate((element) => {
-              const before = element.scrollTop;
-              element.scrollTop += element.clientHeight * 0.8;
-              return element.scrollTop !== before;
-            });
-            if (!moved) break;
-            await page.screenshot({ path: `${name}-${screenful}.png` });
+const SIZES = [
+  { viewport: NARROW_PHONE, named: '320 px' },
+  ...LANDSCAPE_PHONES.map((viewport) => ({
+    viewport,
+    named: `${viewport.width}×${viewport.height} on its side`,
+  })),
+];
+
+for (const { viewport, named } of SIZES) {
+  test.describe(named, () => {
+    // The screen as wide as the window: a phone's, not the emulated device's upright one.
+    test.use({ viewport, screen: viewport });
+
+    for (const screen of SCREENS) {
+      for (const idioma of IDIOMAS) {
+        test(`${screen.name} in ${idioma}: whole at ${named} and 200 % text`, async ({ page }) => {
+          const known = KNOWN_CUTS[`${screen.name} in ${idioma} at ${named}`];
+          test.fail(known !== undefined, `still cut: ${known}`);
+          await doubleDefaultFontSize(page);
+          await openScreen(page, screen, idioma);
+          await expect
+            .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
+            .toBe('32px');
+          const shots = shotsOf(screen.name, idioma, viewport);
+          if (shots) await page.screenshot({ path: `${shots}.png` });
+          await settle(page);
+          const faults = await reflowFaults(page, screen.selector);
+          if (await scrollToEnd(page, screen.selector)) {
+            if (shots) await page.screenshot({ path: `${shots}-end.png` });
+            faults.push(...(await reflowFaults(page, screen.selector)));
           }
-        }
+          if (await showBarTitle(page, screen.selector)) {
+            faults.push(...(await reflowFaults(page, `${screen.selector} ion-header`)));
+          }
+          expect(faults).toEqual([]);
+        });
       }
-      expect(faults).toEqual([]);
-    });
-  }
+    }
+  });
+}
+
+/**
+ * Where to keep a picture of a screen as checked, at its top and at its end,
+ * to compare layouts: a folder named by REFLOW_SHOTS.
+ */
+function shotsOf(
+  name: string,
+  idioma: string,
+  { width, height }: { width: number; height: number },
+): string | undefined {
+  const folder = process.env['REFLOW_SHOTS'];
+  return folder && `${folder}/${name.replace(/[^a-z0-9]+/gi, '-')}-${idioma}-${width}x${height}`;
 }
 
 // The check itself, on small pages that each show one fault or one thing it must let be.
@@ -106,6 +128,26 @@ const PAGES: { name: string; body: string; faults: Pick<ReflowFault, 'kind' | 't
     faults: [],
   },
   {
+    name: 'the end of a page one scrolls, and of a box one scrolls',
+    body: `<div style="height:900px"></div><div style="height:200px;overflow-y:auto"><div style="height:900px"></div><p>Nozzle 24 of 24</p></div><p>The end of the page</p>`,
+    faults: [],
+  },
+  {
+    name: 'a box held to the window whose text runs past its bottom',
+    body: `<div style="position:fixed;inset:0"><div style="height:700px"></div><p>Confirm</p></div>`,
+    faults: [{ kind: 'off screen', text: 'Confirm' }],
+  },
+  {
+    name: 'a page as tall as the window that hides what runs past it',
+    body: `<div style="height:100vh;overflow:hidden"><div style="height:700px"></div><p>New nozzle flow</p></div>`,
+    faults: [{ kind: 'clipped', text: 'New nozzle flow' }],
+  },
+  {
+    name: 'a scrolling content squeezed to nothing between its bars',
+    body: `<div style="display:flex;flex-direction:column;height:100vh;overflow:hidden"><header style="flex:none;height:640px">Saved calibrations</header><main style="flex:1;overflow-y:auto"><p>Spring check 1</p></main></div>`,
+    faults: [{ kind: 'clipped', text: 'Spring check 1' }],
+  },
+  {
     name: 'a visually hidden text',
     body: `<span style="position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap">Nozzle 1: 149.8 l/ha, within the limit</span>`,
     faults: [],
@@ -113,6 +155,8 @@ const PAGES: { name: string; body: string; faults: Pick<ReflowFault, 'kind' | 't
 ];
 
 test.describe('the reflow check', () => {
+  test.use({ viewport: NARROW_PHONE, screen: NARROW_PHONE });
+
   for (const { name, body, faults } of PAGES) {
     test(`finds ${faults.length ? faults.map((fault) => fault.kind).join(', ') : 'nothing'} in ${name}`, async ({
       page,

@@ -12,6 +12,7 @@ import {
   savedCalibration,
   seedStore,
   serveCatalogue,
+  slowReads,
   type FieldName,
   type FixtureRecord,
 } from './support';
@@ -226,6 +227,16 @@ test.describe('sprayers', () => {
       unreadable,
       { ...BOOM_A, nome: 'Barra A, nova' },
     ]);
+
+    // The last one shown deleted and brought back: its row is drawn again.
+    await s.rows.first().getByRole('button', { name: 'Apagar: Barra A, nova' }).click();
+    await expect(s.list.getByRole('heading', { name: 'Nenhum pulverizador' })).toBeVisible();
+    await page.locator('ion-toast').getByRole('button', { name: 'Desfazer' }).click();
+    await expect(s.rows).toHaveText([/Barra A, nova/]);
+    expect(await readStored(page, 'pulverizadores')).toEqual([
+      unreadable,
+      { ...BOOM_A, nome: 'Barra A, nova' },
+    ]);
   });
 
   test('in Portuguese: the setup is filled from a sprayer alone or from its last calibration, and Continue names it', async ({
@@ -305,6 +316,35 @@ test.describe('sprayers', () => {
       tempo: '30',
       rig: 'a',
     });
+  });
+
+  test('a value typed on the setup while the tapped sprayer is read stays; what was typed before the tap is replaced', async ({
+    page,
+    context,
+  }) => {
+    // The tap reads the saved calibrations for the sprayer's last one: slow, as on an old phone.
+    await slowReads(context, ['calibracoes'], 2000);
+    await seedStore(page, {
+      opt_idioma: 'pt',
+      pulverizadores: [BOOM_A, BOOM_B],
+    });
+    const s = screens(page);
+    await page.goto('/calibracao');
+    const chips = s.setup.getByRole('group', { name: 'Pulverizador' });
+    await expect(chips.getByRole('button', { name: 'Barra B' })).toBeVisible();
+    await s.setupInput('taxa').fill('130');
+    await s.setupInput('coleta').fill('20');
+
+    await chips.getByRole('button', { name: 'Barra B' }).click();
+    await s.setupInput('velocidade').fill('7');
+    // Barra B was never calibrated: its count and spacing, the defaults for the rest.
+    await expect(s.setupInput('pontas')).toHaveValue('18');
+    const values = await Promise.all(
+      (['taxa', 'espacamento', 'velocidade', 'pontas', 'coleta'] as const).map((name) =>
+        s.setupInput(name).inputValue(),
+      ),
+    );
+    expect(values).toEqual(['150', '45', '7', '18', '15']);
   });
 
   test('in English with US units: a sprayer made in inches lists, edits and fills the setup in inches', async ({

@@ -624,9 +624,15 @@ export async function openScreen(page: Page, screen: ScreenCase, idioma: Idioma)
   await seedStore(page, { opt_idioma: idioma, ...screen.store });
   await screen.setup?.(page);
   await page.goto(screen.path);
-  await expect(page.locator(`ion-title[size="large"]:visible`).first()).toHaveText(
-    screen.title[idioma],
-  );
+  // The large title, or the bar's once the screen has scrolled a field into
+  // view on arrival (on a phone on its side the large title is soon gone).
+  await expect(
+    page
+      .locator('ion-title')
+      .getByText(screen.title[idioma], { exact: true })
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
   await screen.act?.(page);
   await screen.ready?.(page);
 }

@@ -8,11 +8,13 @@ import {
   type UpdateOutcome,
 } from './ordered-store';
 import type { StoreKey } from './store-keys';
+import { claimTabId, type TabIdentity } from './tab-identity';
 
 export type { CaliResultado } from '../calibration/session/cali-resultado';
 export type { UpdateOutcome } from './ordered-store';
+export type { TabIdentity } from './tab-identity';
 
-/** The tab's id in its session storage. */
+/** The tab's id in its session storage, and the name of the lock its page holds. */
 const TAB_ID_KEY = 'calibracao_aba';
 /** Between a store key and a tab's id in the name of that tab's copy. */
 const COPY_SEPARATOR = ':';
@@ -25,6 +27,41 @@ function newId(): string {
 }
 
 /**
+ * Holds the lock named for a tab's id for as long as the page lives: the
+ * browser lets a lock go only when its page goes, so a page that is merely in
+ * the background, or frozen, still holds its id. Without locks (an old
+ * browser) the id counts as held, as it did before there were any.
+ */
+function holdTabLock(id: string, waitMs: number): Promise<boolean> {
+  const locks = globalThis.navigator?.locks;
+  if (!locks) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const giveUp = new AbortController();
+    const timer = waitMs > 0 ? setTimeout(() => giveUp.abort(), waitMs) : undefined;
+    const options: LockOptions = waitMs > 0 ? { signal: giveUp.signal } : { ifAvailable: true };
+    locks
+      .request(`${TAB_ID_KEY}:${id}`, options, (lock) => {
+        clearTimeout(timer);
+        resolve(lock !== null);
+        return lock === null ? undefined : new Promise<void>(() => undefined);
+      })
+      .catch((error: unknown) => {
+        clearTimeout(timer);
+        // Given up after the wait: another page holds it. Locks refused (an opaque origin): as without.
+        resolve(!(error instanceof DOMException && error.name === 'AbortError'));
+      });
+  });
+}
+
+function readTabId(): string | null {
+  try {
+    return sessionStorage.getItem(TAB_ID_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/**
  * The one service over the on-device store, with the two live channels.
  * Screens never reach IndexedDB; they go through here.
  */
@@ -34,6 +71,7 @@ export class StorageService {
   // Replays only the latest evaluation, and nothing before the first one.
   private readonly caliSubject = new ReplaySubject<CaliResultado>(1);
   private readonly store: OrderedStore;
+  private identity?: Promise<TabIdentity>;
 
   /** The current language code; a new listener gets the current value at once. */
   readonly idioma: Observable<string> = this.idiomaSubject.asObservable();
@@ -75,19 +113,25 @@ export class StorageService {
 
   /**
    * This tab's id, kept in the tab's own session storage so that a reload
-   * keeps it and a new tab gets a new one; a fresh one each call when the
-   * browser keeps no session storage.
+   * keeps it and a new tab gets a new one; a duplicated tab, which starts with
+   * a copy of the original's session storage, takes one of its own and says
+   * which it was copied from. A fresh one each page when the browser keeps no
+   * session storage.
    */
-  tabId(): string {
-    const fresh = newId();
-    try {
-      const kept = sessionStorage.getItem(TAB_ID_KEY);
-      if (kept) return kept;
-      sessionStorage.setItem(TAB_ID_KEY, fresh);
-    } catch {
-      // No session storage (a sandboxed frame): this page's id lives as long as it.
-    }
-    return fresh;
+  tabIdentity(): Promise<TabIdentity> {
+    this.identity ??= claimTabId({
+      kept: readTabId(),
+      keep: (id) => {
+        try {
+          sessionStorage.setItem(TAB_ID_KEY, id);
+        } catch {
+          // No session storage (a sandboxed frame): this page's id lives as long as it.
+        }
+      },
+      newId,
+      hold: holdTabLock,
+    });
+    return this.identity;
   }
 
   /**

@@ -34,6 +34,7 @@ import { STORE_KEYS } from '../../core/store-keys';
 import { ModalTaxaEspacamentoPage } from '../modal-taxa-espacamento/modal-taxa-espacamento.page';
 import { confirmedInputs, type TaxaEspacamento } from '../modal-taxa-espacamento/taxa-espacamento';
 import { SHEET_TEXTS } from '../modal-taxa-espacamento/modal-taxa-espacamento.texts';
+import { SHEET_BREAKPOINTS, sheetStartBreakpoint } from '../modal-taxa-espacamento/sheet-height';
 import { catalogueRow, catalogueRows, probeRows, type CatalogueRow } from './catalogo-row';
 import { CatalogueIndex, speedBandProblem, type PontaCatalogo } from './catalogo-search';
 import {
@@ -64,10 +65,6 @@ const ROW_HEIGHT_REM = 7.75;
 /** Rows drawn beyond the visible ones on each side, at least and at most. */
 const BUFFER_ROWS_MIN = 2;
 const BUFFER_ROWS_MAX = 4;
-
-/** The sheet's presentation: 40 % of the screen, draggable to full or down to closed. */
-const SHEET_BREAKPOINTS = [0, 0.4, 1];
-const SHEET_INITIAL_BREAKPOINT = 0.4;
 
 /**
  * The catalogue lookup: every record whose model code holds the typed text,
@@ -237,8 +234,13 @@ export class CatalogoPage implements AfterViewInit {
           un_espacamento: this.opt_tipoEspacamento(),
           un_aplicacao: this.opt_tipoAplicacao(),
         },
-        breakpoints: SHEET_BREAKPOINTS,
-        initialBreakpoint: SHEET_INITIAL_BREAKPOINT,
+        // 40 % of the screen, draggable to full or down to closed; over the whole
+        // screen where 40 % would hold its bar alone (a phone on its side, large text).
+        breakpoints: [...SHEET_BREAKPOINTS],
+        initialBreakpoint: sheetStartBreakpoint(
+          this.document.defaultView?.innerHeight ?? 0,
+          parseFloat(getComputedStyle(this.document.documentElement).fontSize),
+        ),
         // Its content scrolls at 40 % too: with large text the second field lies below the fold.
         expandToScroll: false,
         handle: false,

@@ -22,7 +22,9 @@ const KEY = STORE_KEYS.calibracaoRascunho;
 @Injectable({ providedIn: 'root' })
 export class CalibrationSessionService {
   private readonly storage = inject(StorageService);
-  private readonly tabId = this.storage.tabId();
+  /** This tab's id, once claimed; a duplicated tab's differs from its original's. */
+  private readonly identity = this.storage.tabIdentity();
+  private tabId: string | null = null;
   private session = new CalibrationSession();
   /** Writes queued and not yet done. */
   private pending = 0;
@@ -39,6 +41,7 @@ export class CalibrationSessionService {
   loaded = false;
 
   constructor() {
+    void this.identity.then(({ id }) => (this.tabId = id));
     this.ready = this.load().finally(() => (this.loaded = true));
     const view = inject(DOCUMENT).defaultView;
     const keepNow = (): void => this.keepNow();
@@ -64,9 +67,9 @@ export class CalibrationSessionService {
   }
 
   /**
-   * The tab's own session, or for a new tab a copy of the latest one of any
-   * tab (a closed app reopens its test); the copies written as pages were
-   * hidden are taken into the store first.
+   * The tab's own session; for a duplicated tab a copy of its original's; for
+   * a new tab a copy of the latest one of any tab (a closed app reopens its
+   * test). The copies written as pages were hidden are taken into the store first.
    */
   private async load(): Promise<void> {
     const copies = this.storage.copiesOf(KEY);
@@ -89,11 +92,14 @@ export class CalibrationSessionService {
         stored = withCopiesFolded(stored, copies, new Date());
       }
     }
+    const { id, copiedFrom } = await this.identity;
     // A change made before the read (none is offered until it settles) would win.
     if (this.session.test) return;
-    this.session = CalibrationSession.fromDraft(
-      tabDraftOf(stored, this.tabId) ?? latestTabDraft(stored),
-    );
+    const own = tabDraftOf(stored, id);
+    const original = own || copiedFrom === null ? undefined : tabDraftOf(stored, copiedFrom);
+    this.session = CalibrationSession.fromDraft(own ?? original ?? latestTabDraft(stored));
+    // A duplicated tab's copy is its own from now on, through its reloads too.
+    if (original) this.write(original);
     this.revision.update((value) => value + 1);
   }
 
@@ -164,14 +170,17 @@ export class CalibrationSessionService {
     if (!draft) return;
     this.lastQueued = draft;
     this.pending++;
-    void this.storage
-      .update(KEY, (stored) => withTabDraft(stored, this.tabId, draft, new Date()))
+    // In the order queued: each waits on the one claim of the id.
+    void this.identity
+      .then(({ id }) =>
+        this.storage.update(KEY, (stored) => withTabDraft(stored, id, draft, new Date())),
+      )
       .finally(() => this.pending--);
   }
 
   /** The page is being hidden or closed: a state still queued is copied at once. */
   private keepNow(): void {
-    if (this.pending > 0 && this.lastQueued) {
+    if (this.pending > 0 && this.lastQueued && this.tabId !== null) {
       this.storage.writeCopy(KEY, this.tabId, this.lastQueued);
     }
   }

@@ -67,7 +67,10 @@ export interface TitleBarAction {
         }
       }
       @if (typeof title() === 'string') {
-        <ion-title>{{ title() }}</ion-title>
+        <!-- The title component clips a bare text; in a span it wraps onto a second line. -->
+        <ion-title
+          ><span class="title-text">{{ title() }}</span></ion-title
+        >
       }
       @if (actions(); as list) {
         @defer (on immediate) {
@@ -93,6 +96,20 @@ export interface TitleBarAction {
       }
     </ion-toolbar>
     <ng-content />
+  `,
+  // The title takes the room between the bar's buttons and wraps between words
+  // there, rather than being centred across the whole bar with room kept for a
+  // button on each side: large text cut it to "Saved calib…" at 320 px. The bar
+  // grows with it, and keeps its height while the large title shows, so that the
+  // content does not jump as it scrolls.
+  styles: `
+    ion-title {
+      position: static;
+      padding-inline: var(--app-space-2);
+    }
+    .title-text {
+      white-space: normal;
+    }
   `,
   host: { translucent: 'true' },
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,27 +1,9 @@
-import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
-import { ScrollingModule } from '@angular/cdk/scrolling';
-import {
-  afterNextRender,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  effect,
-  ElementRef,
-  inject,
-  Injector,
-  signal,
-  untracked,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { debounceTime, fromEvent } from 'rxjs';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { buildOutline, trashOutline } from 'ionicons/icons';
+import { buildOutline } from 'ionicons/icons';
 import { shortestDecimal } from '../../../core/arithmetic';
-import { baseRowHeightPx, fittedRowHeightPx, longestTexts } from '../../../ui/list-row/row-height';
-import { measureProbeRow } from '../../../ui/list-row/list-row-probe';
 import { textFor, type Bilingual } from '../../../core/language';
 import { readIdioma } from '../../../core/screen-settings';
 import { StorageService } from '../../../core/storage.service';
@@ -40,8 +22,10 @@ import { HISTORICO_TEXTS, withinLimitText } from './calibracao-historico.texts';
 import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
 import { NoticeComponent } from '../../../ui/notice/notice.component';
-import { IconComponent } from '../../../ui/icon/icon.component';
-import { ListRowComponent } from '../../../ui/list-row/list-row.component';
+import {
+  FittedListComponent,
+  type FittedTexts,
+} from '../../../ui/fitted-list/fitted-list.component';
 
 /** One row of the list, its texts made once. */
 interface HistoricoRow {
@@ -54,32 +38,28 @@ interface HistoricoRow {
   limite: string;
 }
 
+/** The texts that can make a row taller: the name whole, then the date and the counts. */
+const FITTED: FittedTexts<HistoricoRow> = {
+  heading: (row) => row.nome,
+  lines: { data: (row) => row.data, resumo: (row) => row.resumo, limite: (row) => row.limite },
+};
+
 /**
  * The saved calibrations, newest first; a tap opens one, the bin deletes it
  * with an Undo. The list is what the store holds: every change is written
  * first and shown once written.
  */
-/** The root font size, px, as the user's text-size setting makes it. */
-function rootFontPx(document: Document): number {
-  const root = document.documentElement;
-  return parseFloat(document.defaultView?.getComputedStyle(root).fontSize ?? '');
-}
-
 @Component({
   selector: 'app-calibracao-historico',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    NgTemplateOutlet,
     NoticeComponent,
     LargeTitleComponent,
     TitleBarComponent,
-    ScrollingModule,
     IonContent,
-    IconComponent,
-    ListRowComponent,
+    FittedListComponent,
   ],
   templateUrl: './calibracao-historico.page.html',
-  styleUrl: './calibracao-historico.page.scss',
 })
 export class CalibracaoHistoricoPage {
   private readonly storage = inject(StorageService);
@@ -94,20 +74,8 @@ export class CalibracaoHistoricoPage {
   protected readonly ilegivel = signal(false);
   private readonly deleter = new DeleteWithUndo();
 
-  private readonly document = inject(DOCUMENT);
-  private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
-  private readonly injector = inject(Injector);
-  /**
-   * Every row is this tall, so the virtual list places rows without measuring:
-   * 72 px at the default 16 px root font, growing with the user's text size,
-   * and taller when the longest name wraps onto more lines at this width and
-   * text size, so that every name shows whole above its date and counts.
-   */
-  protected readonly rowHeightPx = signal(baseRowHeightPx(rootFontPx(this.document)));
-  /** Rows laid out once, out of sight, to measure the tallest texts. */
-  protected readonly probe = signal<readonly HistoricoRow[] | null>(null);
   protected readonly texts = HISTORICO_TEXTS;
-  protected readonly trashIcon = trashOutline;
+  protected readonly fitted = FITTED;
   protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
   protected readonly actions = computed((): TitleBarAction[] =>
     this.lido()
@@ -134,42 +102,6 @@ export class CalibracaoHistoricoPage {
       this.idioma.set(code);
       this.lido.set(true);
     });
-    effect(() => {
-      const rows = this.rows();
-      untracked(() => this.fitRows(rows));
-    });
-    // A turned phone changes the width, and with it how the names wrap.
-    fromEvent(window, 'resize')
-      .pipe(debounceTime(150), takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.fitRows(this.rows()));
-  }
-
-  /** Lays out the probe row with the longest texts, then sizes every row to the tallest. */
-  private fitRows(rows: readonly HistoricoRow[]): void {
-    if (rows.length === 0) return;
-    this.probe.set([
-      ...new Set([
-        ...longestTexts(rows, (row) => row.nome),
-        ...longestTexts(rows, (row) => row.data, 4),
-        ...longestTexts(rows, (row) => row.resumo, 4),
-        ...longestTexts(rows, (row) => row.limite, 4),
-      ]),
-    ]);
-    afterNextRender({ read: () => this.measureProbe() }, { injector: this.injector });
-  }
-
-  private measureProbe(): void {
-    const row = this.host.querySelector<HTMLElement>('.probe > [appListRow]');
-    if (!row) return;
-    const { headingPx, linesPx, spacingPx } = measureProbeRow(row, [
-      'p.data',
-      'p.resumo',
-      'p.limite',
-    ]);
-    this.rowHeightPx.set(
-      fittedRowHeightPx(baseRowHeightPx(rootFontPx(this.document)), headingPx, linesPx, spacingPx),
-    );
-    this.probe.set(null);
   }
 
   /** Each time the screen shows, so a record saved meanwhile is listed. */
@@ -218,7 +150,7 @@ export class CalibracaoHistoricoPage {
     });
   }
 
-  protected trackById(_index: number, row: HistoricoRow): string {
-    return row.record.id;
-  }
+  protected readonly rowId = (row: HistoricoRow): string => row.record.id;
+  protected readonly deleteLabel = (row: HistoricoRow): string =>
+    `${this.text(HISTORICO_TEXTS.delete)}: ${row.nome}, ${row.data}`;
 }

@@ -49,6 +49,7 @@ import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component
 import { TitleBarComponent } from '../../../ui/title-bar/title-bar.component';
 import { PULVERIZADOR_TEXTS } from './pulverizador.texts';
 import { keepInView } from '../../../ui/keep-in-view/keep-in-view';
+import { fillPristine } from '../../../core/pristine-fill';
 import { LastSavedRig } from '../last-saved-rig.service';
 
 /** The sheet's presentation: the whole screen, for the list and the keyboard, swiped down to close. */
@@ -197,10 +198,7 @@ export class PulverizadorPage {
       tanque: rig.tanqueLitros === undefined ? null : tankInProfile(rig.tanqueLitros, profile),
       intervaloMeses: rig.intervaloMeses ?? null,
     };
-    for (const name of Object.keys(stored) as (keyof typeof stored)[]) {
-      const control: AbstractControl = controls[name];
-      if (control.pristine) control.setValue(stored[name]);
-    }
+    fillPristine(controls, stored);
     if (!this.modeloEscolhido) this.modelo.set(rig.modelo);
   }
 

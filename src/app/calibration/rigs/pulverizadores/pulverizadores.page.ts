@@ -1,33 +1,17 @@
-import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import {
-  CdkFixedSizeVirtualScroll,
-  CdkVirtualScrollViewport,
-  ScrollingModule,
-} from '@angular/cdk/scrolling';
-import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
-  effect,
-  ElementRef,
   inject,
-  Injector,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { debounceTime, fromEvent } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { addOutline, trashOutline } from 'ionicons/icons';
+import { addOutline } from 'ionicons/icons';
 import { shortestDecimal } from '../../../core/arithmetic';
 import { textFor, type Bilingual } from '../../../core/language';
-import { baseRowHeightPx, fittedRowHeightPx, longestTexts } from '../../../ui/list-row/row-height';
-import { measureProbeRow } from '../../../ui/list-row/list-row-probe';
 import { METRIC, type OptConfig } from '../../../core/opt-config';
 import { readScreenSettings } from '../../../core/screen-settings';
 import { StorageService } from '../../../core/storage.service';
@@ -47,8 +31,10 @@ import {
   lastCalibrationByRig,
   type RigCalibrationStatus,
 } from '../recalibration';
-import { IconComponent } from '../../../ui/icon/icon.component';
-import { ListRowComponent } from '../../../ui/list-row/list-row.component';
+import {
+  FittedListComponent,
+  type FittedTexts,
+} from '../../../ui/fitted-list/fitted-list.component';
 import { NoticeComponent } from '../../../ui/notice/notice.component';
 import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
 import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
@@ -69,14 +55,16 @@ interface RigRow {
   deNovo?: string;
 }
 
-/** The root font size, px, as the user's text-size setting makes it. */
-function rootFontPx(document: Document): number {
-  const root = document.documentElement;
-  return parseFloat(document.defaultView?.getComputedStyle(root).fontSize ?? '');
-}
-
-/** Frames to wait for a saved rig's row to be drawn before giving up on its focus. */
-const FOCUS_FRAMES = 120;
+/** The texts that can make a row taller: the name whole, then the size, the details and the calibration. */
+const FITTED: FittedTexts<RigRow> = {
+  heading: (row) => row.rig.nome,
+  lines: {
+    tamanho: (row) => row.tamanho,
+    detalhes: (row) => row.detalhes,
+    calibrado: (row) =>
+      row.deNovo === undefined ? row.calibrado : `${row.calibrado} · ${row.deNovo}`,
+  },
+};
 
 /**
  * The sprayers the user named, in the order they were made: a tap opens one
@@ -89,13 +77,10 @@ const FOCUS_FRAMES = 120;
   selector: 'app-pulverizadores',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IconComponent,
+    FittedListComponent,
     IonContent,
     LargeTitleComponent,
-    ListRowComponent,
-    NgTemplateOutlet,
     NoticeComponent,
-    ScrollingModule,
     TitleBarComponent,
   ],
   templateUrl: './pulverizadores.page.html',
@@ -104,12 +89,8 @@ const FOCUS_FRAMES = 120;
 export class PulverizadoresPage {
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
-  private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
-  private readonly injector = inject(Injector);
   private readonly lastSaved = inject(LastSavedRig);
-  private readonly document = inject(DOCUMENT);
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
-  private readonly fixedSize = viewChild(CdkFixedSizeVirtualScroll);
+  private readonly list = viewChild.required(FittedListComponent);
 
   readonly idioma = signal<string | undefined>(undefined);
   /** Whether the settings have been read: Ionic takes a button's label only once. */
@@ -125,20 +106,9 @@ export class PulverizadoresPage {
   protected readonly ilegivel = signal(false);
   private readonly deleter = new DeleteWithUndo();
   private readonly settingsRead: Promise<void>;
-  /**
-   * Every row is this tall, so the virtual list places rows without measuring:
-   * 72 px at the default 16 px root font, growing with the user's text size,
-   * and taller when the longest texts wrap onto more lines at this width and
-   * text size, so that every name shows whole above its lines.
-   */
-  protected readonly rowHeightPx = signal(baseRowHeightPx(rootFontPx(this.document)));
-  /** Rows laid out once, out of sight, to measure the tallest texts. */
-  protected readonly probe = signal<readonly RigRow[] | null>(null);
-  /** The rows the row height was last fitted to. */
-  private fittedRows: readonly RigRow[] = [];
 
   protected readonly texts = PULVERIZADORES_TEXTS;
-  protected readonly trashIcon = trashOutline;
+  protected readonly fitted = FITTED;
   protected readonly text = (texts: Bilingual): string => textFor(this.idioma(), texts);
   protected readonly actions = computed((): TitleBarAction[] =>
     this.lido() ? [{ name: 'novo', icon: 'add-outline', label: this.text(this.texts.add) }] : [],
@@ -171,48 +141,6 @@ export class PulverizadoresPage {
         this.lido.set(true);
       },
     );
-    effect(() => {
-      const rows = this.rows();
-      untracked(() => this.fitRows(rows));
-    });
-    // A turned phone changes the width, and with it how the texts wrap.
-    fromEvent(window, 'resize')
-      .pipe(debounceTime(150), takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.fitRows(this.rows()));
-  }
-
-  /** Lays out the probe row with the longest texts, then sizes every row to the tallest. */
-  private fitRows(rows: readonly RigRow[]): void {
-    if (rows.length === 0) {
-      this.fittedRows = rows;
-      return;
-    }
-    const calibrationOf = (row: RigRow): string =>
-      row.deNovo === undefined ? row.calibrado : `${row.calibrado} · ${row.deNovo}`;
-    this.probe.set([
-      ...new Set([
-        ...longestTexts(rows, (row) => row.rig.nome),
-        ...longestTexts(rows, (row) => row.tamanho, 4),
-        ...longestTexts(rows, (row) => row.detalhes, 4),
-        ...longestTexts(rows, calibrationOf, 4),
-      ]),
-    ]);
-    afterNextRender({ read: () => this.measureProbe(rows) }, { injector: this.injector });
-  }
-
-  private measureProbe(rows: readonly RigRow[]): void {
-    const row = this.host.querySelector<HTMLElement>('.probe > [appListRow]');
-    if (!row) return;
-    const { headingPx, linesPx, spacingPx } = measureProbeRow(row, [
-      'p.tamanho',
-      'p.detalhes',
-      'p.calibrado',
-    ]);
-    this.rowHeightPx.set(
-      fittedRowHeightPx(baseRowHeightPx(rootFontPx(this.document)), headingPx, linesPx, spacingPx),
-    );
-    this.probe.set(null);
-    this.fittedRows = rows;
   }
 
   /** Each time the screen shows, so a rig saved on the form meanwhile is listed. */
@@ -256,46 +184,8 @@ export class PulverizadoresPage {
     } catch {
       this.ilegivel.set(true);
     }
-    if (saved !== null) this.focusRow(saved);
-  }
-
-  /**
-   * The focus on the row of a rig just saved, as the eye looks for it there.
-   * The list draws only the rows near its scroll place: once the rows have
-   * their fitted height, the saved one is scrolled to the middle of the screen,
-   * then focused as soon as it is drawn.
-   */
-  private focusRow(id: string): void {
-    let scrolled = false;
-    const attempt = (framesLeft: number): void => {
-      if (framesLeft === 0) return;
-      const next = (): void => {
-        requestAnimationFrame(() => attempt(framesLeft - 1));
-      };
-      const rows = this.rows();
-      const viewport = this.viewport();
-      const height = this.rowHeightPx();
-      // Not yet fitted, or the list not yet sized to the fitted height.
-      if (this.fittedRows !== rows || !viewport || this.fixedSize()?.itemSize !== height)
-        return next();
-      const index = rows.findIndex((row) => row.rig.id === id);
-      if (index < 0) return;
-      if (!scrolled) {
-        scrolled = true;
-        const host =
-          viewport.scrollable?.getElementRef().nativeElement ?? viewport.elementRef.nativeElement;
-        const top = index * height - (host.clientHeight - height) / 2;
-        viewport.scrollable?.scrollTo({ top: Math.max(0, viewport.measureViewportOffset() + top) });
-        return next();
-      }
-      const range = viewport.getRenderedRange();
-      const row = this.host.querySelector<HTMLElement>(
-        `cdk-virtual-scroll-viewport [data-rig-id="${CSS.escape(id)}"] [role="button"]`,
-      );
-      if (index < range.start || index >= range.end || !row) return next();
-      row.focus();
-    };
-    afterNextRender({ read: () => attempt(FOCUS_FRAMES) }, { injector: this.injector });
+    // The focus on the row just saved, as the eye looks for it there.
+    if (saved !== null) this.list().focusRow(saved);
   }
 
   private show(stored: unknown): void {
@@ -331,7 +221,7 @@ export class PulverizadoresPage {
     });
   }
 
-  protected trackById(_index: number, row: RigRow): string {
-    return row.rig.id;
-  }
+  protected readonly rowId = (row: RigRow): string => row.rig.id;
+  protected readonly deleteLabel = (row: RigRow): string =>
+    `${this.text(PULVERIZADORES_TEXTS.delete)}: ${row.rig.nome}`;
 }

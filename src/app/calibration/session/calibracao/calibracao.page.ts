@@ -29,6 +29,7 @@ import { buildSetupParams, SETUP_FIXED_DEFAULTS, setupDefaults, type SetupValues
 import { CalibrationSessionService } from '../calibration-session.service';
 import { readSetup, type CalibrationSetup } from '../evaluation';
 import { parseDecimal } from '../../../core/arithmetic';
+import { fillPristine } from '../../../core/pristine-fill';
 import { CALIBRACAO_TEXTS } from './calibracao.texts';
 import { TitleBarComponent, type TitleBarAction } from '../../../ui/title-bar/title-bar.component';
 import { LargeTitleComponent } from '../../../ui/title-bar/large-title.component';
@@ -197,6 +198,9 @@ export class CalibracaoPage {
     this.rigTapped = true;
     this.rigEscolhido.set(rig?.id ?? null);
     if (!rig) return;
+    // The tap replaces what was typed before it; what is typed while the
+    // sprayer's calibrations are read is the user's, and stays.
+    this.formulario.markAsPristine();
     let calibrations: unknown;
     try {
       calibrations = await this.storage.get(STORE_KEYS.calibracoes);
@@ -210,7 +214,7 @@ export class CalibracaoPage {
       lastCalibrationOfRig(calibrations, rig.id),
       this.perfil(),
     );
-    this.formulario.setValue(values);
+    fillPristine(this.formulario.controls, values);
     this.formulario.markAsDirty();
   }
 
@@ -226,13 +230,7 @@ export class CalibracaoPage {
     if (profileState !== 'stored') return;
     this.perfil.set(profile);
     // A value typed before the profile arrived is the user's, not a starting value.
-    const controls = this.formulario.controls;
-    for (const [name, value] of Object.entries(setupDefaults(profile.RATE_NAME)) as [
-      keyof ReturnType<typeof setupDefaults>,
-      number,
-    ][]) {
-      if (controls[name].pristine) controls[name].setValue(value);
-    }
+    fillPristine(this.formulario.controls, setupDefaults(profile.RATE_NAME));
   }
 
   /** The speed screen, for the speed field; what it measures comes back when this screen shows again. */
