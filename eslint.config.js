@@ -43,6 +43,8 @@ const FRAMEWORK_FILES = [
   'src/app/calibration/session/evaluation-contexts.ts',
   // Called from a component's constructor: it injects the host element.
   'src/app/ui/title-bar/keep-role.ts',
+  // Fetches the code of Ionic's parts that a first navigation waits for, ahead of it.
+  'src/app/ui/title-bar/navigation-prefetch.ts',
 ];
 
 // A named file gone (moved, renamed, deleted) fails the lint until its entry goes.

@@ -12,6 +12,7 @@ import { MenuLoader } from './core/shell/menu-loader';
 import { SESSION_ONLY_NOTICE, SESSION_ONLY_NOTICE_MS } from './core/shell/session-only.texts';
 import { SideMenu } from './core/shell/side-menu';
 import { focusHeadingsOnArrival } from './core/shell/arrival-focus';
+import { keepKeyboardFocusInView } from './core/shell/focus-in-view';
 
 @Component({
   selector: 'app-root',
@@ -44,6 +45,8 @@ export class App {
     });
     // Each screen reached by navigation takes the focus on its heading.
     focusHeadingsOnArrival(inject(DOCUMENT));
+    // What Tab reaches shows clear of the title bar and the footer.
+    keepKeyboardFocusInView(inject(DOCUMENT));
     // The side menu is not needed to use the first screen.
     this.menuLoader.wantAfter(inject(AfterStartUp).done);
   }

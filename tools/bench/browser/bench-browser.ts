@@ -4,7 +4,9 @@
  * page and run, on the shipped catalogue and on it ten times over.
  *
  *   npm run bench:browser -- [--runs 7] [--cycles 20] [--no-build] [--port 4320]
- *     [--json file] [--profile folder]
+ *     [--json file] [--profile folder] [--dist folder]
+ *
+ * `--dist` serves a build made elsewhere (its `browser` folder) and builds nothing.
  *
  * A benchmark, not a test: it exits 0 whatever the figures, and non-zero only
  * when it could not measure.
@@ -42,7 +44,7 @@ import {
 } from './report';
 import { gzipBytes, serveApp, type ServedApp } from './served-app';
 
-const DIST = resolve('dist/jetmira/browser');
+const BUILT = resolve('dist/jetmira/browser');
 const SIZES = [1, 10] as const;
 /** The served build, set once it is served. */
 let app: ServedApp;
@@ -57,7 +59,8 @@ const TARGETS = {
   tapSearchOverMs: 200,
   longTasks: { 1: 0, 10: 2 },
   tapRowFrames: 12,
-  keystrokeFrames: { 1: 1, 10: 2 },
+  /** The same at both sizes: the rows answer the key in the next frame, whatever the catalogue holds. */
+  keystrokeFrames: { 1: 1, 10: 1 },
   heapMb: 30,
 };
 const FAVOURITES = 1000;
@@ -70,8 +73,10 @@ const { values: options } = parseArgs({
     port: { type: 'string' },
     json: { type: 'string' },
     profile: { type: 'string' },
+    dist: { type: 'string' },
   },
 });
+const DIST = options.dist ? resolve(options.dist) : BUILT;
 const runs = Number(options.runs);
 const cycles = Number(options.cycles);
 const firstPort = options.port === undefined ? null : Number(options.port);
@@ -383,7 +388,7 @@ function favouritesFigure(list: readonly FavouritesRun[]): Figure {
 async function main(): Promise<void> {
   const started = Date.now();
   if (profileDir) mkdirSync(profileDir, { recursive: true });
-  if (!options['no-build']) build();
+  if (!options['no-build'] && !options.dist) build();
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('no Chromium on PATH; name one with CHROMIUM_PATH');
   const shipped = JSON.parse(readFileSync(`${DIST}/assets/dados.json`, 'utf8')) as Ponta[];

@@ -23,7 +23,9 @@ export async function serveApp(dist: string, port: number | null): Promise<Serve
   const scratch = mkdtempSync(join(tmpdir(), 'bench-browser-'));
   const folder = join(scratch, 'browser');
   try {
-    cpSync(dist, folder, { recursive: true });
+    // Times kept: the server sends a precompressed copy only when it is no older
+    // than its file, and a copy made in directory order could make it older.
+    cpSync(dist, folder, { recursive: true, preserveTimestamps: true });
     writeFileSync(join(folder, BLANK_PATH), BLANK_PAGE);
     const chosen = port ?? (await freePort());
     const server = await startServer(folder, chosen);

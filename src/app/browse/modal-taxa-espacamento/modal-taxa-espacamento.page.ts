@@ -101,6 +101,20 @@ export class ModalTaxaEspacamentoPage {
     });
   }
 
+  /**
+   * A field that takes the focus below the sheet's fold (large text leaves
+   * the second one there at 40 %, and Tab reaches it) opens the sheet fully,
+   * where it can be seen.
+   */
+  protected fieldEntered(event: FocusEvent): void {
+    const field = event.target;
+    const view = field instanceof Element ? field.ownerDocument.defaultView : null;
+    if (!view || !(field instanceof view.HTMLElement)) return;
+    const viewport = view.visualViewport ?? { offsetTop: 0, height: view.innerHeight };
+    if (field.getBoundingClientRect().bottom > viewport.offsetTop + viewport.height)
+      void this.sheet?.setCurrentBreakpoint(1);
+  }
+
   /** Closes the sheet with no data. */
   cancel(): void {
     void this.sheet?.dismiss(undefined, CANCEL_ROLE);

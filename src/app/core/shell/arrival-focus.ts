@@ -25,12 +25,29 @@ export function focusHeadingsOnArrival(document: Document): () => void {
       if (active && active !== document.body && page.contains(active)) return;
       // A sheet or a prompt that opened meanwhile keeps the focus.
       if (active?.closest('ion-modal, ion-alert, ion-menu')) return;
-      page
-        .querySelector<HTMLElement>(`[${SCREEN_HEADING_ATTRIBUTE}]`)
-        ?.focus({ preventScroll: true });
+      focusScreenHeading(page);
     });
   };
   // Ionic's page events do not bubble: caught on their way down.
   document.addEventListener('ionViewDidEnter', arrived, true);
   return () => document.removeEventListener('ionViewDidEnter', arrived, true);
+}
+
+/**
+ * Puts the focus on the heading of the screen `page`. The large title is
+ * hidden while Ionic has it collapsed, and takes no focus then: where the
+ * content has just grown shorter (a record deleted), it shows again once
+ * Ionic has seen the scroll, within a few frames, and is focused then.
+ */
+export function focusScreenHeading(page: HTMLElement, frames = 30): void {
+  const heading = page.querySelector<HTMLElement>(`[${SCREEN_HEADING_ATTRIBUTE}]`);
+  const view = page.ownerDocument.defaultView;
+  if (!heading) return;
+  heading.focus({ preventScroll: true });
+  if (page.ownerDocument.activeElement === heading || !view || frames === 0) return;
+  view.requestAnimationFrame(() => {
+    const active = page.ownerDocument.activeElement;
+    // Unless the user has put the focus somewhere meanwhile.
+    if (active === null || active === page.ownerDocument.body) focusScreenHeading(page, frames - 1);
+  });
 }

@@ -23,8 +23,12 @@ export class MenuLoader {
     this.wanted.set(true);
   }
 
+  /** The menu button pressed last: the focus goes back to it when the menu closes. */
+  opener: HTMLElement | null = null;
+
   /** A tap on a menu button: toggles the menu, or opens it once it has arrived. */
-  tapped(): void {
+  tapped(opener?: HTMLElement): void {
+    this.opener = opener ?? null;
     if (this.menu) {
       void this.menu.toggle();
       return;

@@ -181,11 +181,15 @@ export class DetalhePage {
 
   private async load(): Promise<void> {
     this.carregando.set(true);
-    this.idioma.set(await readIdioma(this.storage));
+    // Both reads asked for at once: the store takes up the second as soon as the
+    // first is done, not once this screen has handled the first.
+    const idioma = readIdioma(this.storage);
+    const favorito = this.verificaFavorito(this.selectedItem);
+    this.idioma.set(await idioma);
     this.range.set(parseDecimal(this.selectedItem['VELOCIDADE']));
     this.min.set(parseDecimal(this.selectedItem['VEL_MINIMA']));
     this.max.set(parseDecimal(this.selectedItem['VEL_MAXIMA']));
-    this.favorito.set(await this.verificaFavorito(this.selectedItem));
+    this.favorito.set(await favorito);
     this.carregando.set(false);
   }
 

@@ -28,6 +28,7 @@ import { BUSCA_KEYS, type BuscaParams } from '../ranking-records';
 import { rankNozzles } from '../ranking';
 import {
   baseRowHeightPx,
+  DEFAULT_ROW_HEIGHT_PX,
   fittedRowHeightPx,
   probeTexts,
   type ProbeTexts,
@@ -45,6 +46,13 @@ import { NoticeComponent } from '../../ui/notice/notice.component';
 import { ListRowComponent } from '../../ui/list-row/list-row.component';
 import { measureProbeRow } from '../../ui/list-row/list-row-probe';
 import { WholeFiguresDirective } from '../../ui/figures/whole-figures.directive';
+
+interface BufferPx {
+  readonly min: number;
+  readonly max: number;
+}
+const FIRST_PAINT_BUFFER: BufferPx = { min: 0, max: 0 };
+const SCROLL_BUFFER: BufferPx = { min: 860, max: 1000 };
 
 /** The request's texts among the route parameters; a key that did not arrive stays out. */
 function textParams(received: Readonly<Record<string, unknown>>): Partial<BuscaParams> {
@@ -101,36 +109,48 @@ export class SeletorListaPage {
    * font size, in step with the user's font setting, and taller when this
    * list's texts need it at this width.
    */
-  protected readonly rowHeightPx = signal(baseRowHeightPx(this.rootFontPx()));
+  protected readonly rowHeightPx = signal(DEFAULT_ROW_HEIGHT_PX);
   /** Texts laid out once, out of sight, to measure the tallest row. */
   protected readonly probe = signal<ProbeTexts<PontaAvaliada> | null>(null);
   protected readonly summaryRows = SUMMARY_ROWS;
   protected readonly placeholderWidths = SUMMARY_PLACEHOLDER_WIDTHS;
   protected readonly placeholderRows = Array.from({ length: 7 }, (_, index) => index);
+  /**
+   * Rows drawn beyond the visible ones, px: none for the first paint of the
+   * results, which then draws only the rows in sight, and more than a screenful
+   * soon after, so that a fast scroll finds its rows ready.
+   */
+  protected readonly bufferPx = signal(FIRST_PAINT_BUFFER);
 
   constructor() {
     this.carregando.set(true);
     this.params = textParams(inject(ActivatedRoute).snapshot.queryParams);
-    // The language is in place before the load starts, so the ranking always has it.
-    void readIdioma(this.storage).then((code) => {
-      this.idioma.set(code);
-      // The loader completes without records when the file cannot be read; a
-      // file that is only slow keeps the placeholders until it arrives.
-      let arrived = false;
-      this.dados
-        .getDados()
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (records) => {
-            arrived = true;
-            this.montaItem(records);
-          },
-          error: () => this.catalogoIlegivel(),
-          complete: () => {
-            if (!arrived) this.catalogoIlegivel();
-          },
-        });
-    });
+    // The catalogue is asked for at once, beside the language: the file's transfer
+    // and the store's read overlap the page's creation instead of following it. The
+    // ranking and the failure line wait for both, so they always have the language.
+    let destroyed = false;
+    this.destroyRef.onDestroy(() => (destroyed = true));
+    const language = readIdioma(this.storage).then((code) => this.idioma.set(code));
+    const withLanguage = (then: () => void) =>
+      void language.then(() => {
+        if (!destroyed) then();
+      });
+    // The loader completes without records when the file cannot be read; a
+    // file that is only slow keeps the placeholders until it arrives.
+    let arrived = false;
+    this.dados
+      .getDados()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (records) => {
+          arrived = true;
+          withLanguage(() => this.montaItem(records));
+        },
+        error: () => withLanguage(() => this.catalogoIlegivel()),
+        complete: () => {
+          if (!arrived) withLanguage(() => this.catalogoIlegivel());
+        },
+      });
     // A turned phone changes the width, and with it how the texts wrap.
     fromEvent(window, 'resize')
       .pipe(debounceTime(150), takeUntilDestroyed(this.destroyRef))
@@ -140,11 +160,23 @@ export class SeletorListaPage {
   /** Ranks the records just loaded (extending them in place) and shows the result. */
   montaItem(records: Ponta[]): void {
     const result = rankNozzles(records, this.params, this.idioma() ?? '');
+    // Read here, not when the screen is created: read then, it made the tap's
+    // own task work out the page's styles once more.
+    this.rowHeightPx.set(baseRowHeightPx(this.rootFontPx()));
     this.items.set(result.items);
     this.alerta.set(result.alerta);
     this.alertaERRO.set(result.alertaERRO);
     this.carregando.set(false);
     this.fitRows();
+    // The rows beyond sight come a frame after the first rows are painted, so
+    // that drawing them does not hold up the frame that follows those either.
+    afterNextRender(
+      {
+        write: () =>
+          requestAnimationFrame(() => setTimeout(() => this.bufferPx.set(SCROLL_BUFFER))),
+      },
+      { injector: this.injector },
+    );
   }
 
   /** Ends the placeholders with the line that says the catalogue could not be read. */

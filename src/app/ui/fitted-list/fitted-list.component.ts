@@ -27,7 +27,10 @@ import { debounceTime, fromEvent } from 'rxjs';
 import { trashOutline } from 'ionicons/icons';
 import { IconComponent } from '../icon/icon.component';
 import { ListRowComponent } from '../list-row/list-row.component';
+import { focusListRow } from '../list-row/focus-row';
 import { measureProbeRow } from '../list-row/list-row-probe';
+import { whenFocusFree } from '../list-row/row-after-removal';
+import { focusScreenHeading } from '../../core/shell/arrival-focus';
 import { baseRowHeightPx, fittedRowHeightPx, longestTexts } from '../list-row/row-height';
 
 /** The texts of a row that can make it taller, read from the row for the probe. */
@@ -37,9 +40,6 @@ export interface FittedTexts<T> {
   /** Each line under the heading, by the class of its `p`. */
   lines: Readonly<Record<string, (row: T) => string>>;
 }
-
-/** Frames to wait for a row's drawing before giving up on its focus. */
-const FOCUS_FRAMES = 120;
 
 /** The root font size, px, as the user's text-size setting makes it. */
 function rootFontPx(document: Document): number {
@@ -158,39 +158,38 @@ export class FittedListComponent<T> {
   }
 
   /**
-   * The focus on the row of `id`, as the eye looks for a row just saved. The
-   * list draws only the rows near its scroll place: once the rows have their
-   * fitted height, the row is scrolled to the middle of the screen, then
-   * focused as soon as it is drawn.
+   * The focus on the row of `id`, as the eye looks for a row just saved or
+   * put back (`focusListRow`).
    */
   focusRow(id: string): void {
-    let scrolled = false;
-    const attempt = (framesLeft: number): void => {
-      if (framesLeft === 0) return;
-      const next = (): void => {
-        requestAnimationFrame(() => attempt(framesLeft - 1));
-      };
-      const rows = this.rows();
-      const viewport = this.viewport();
-      const height = this.rowHeightPx();
-      // Not yet fitted, or the list not yet sized to the fitted height.
-      if (this.fittedRows !== rows || this.fixedSize().itemSize !== height) return next();
-      const index = rows.findIndex((row) => this.rowId()(row) === id);
-      if (index < 0) return;
-      if (!scrolled) {
-        scrolled = true;
-        const top = index * height - (this.host.clientHeight - height) / 2;
-        viewport.scrollable?.scrollTo({ top: Math.max(0, viewport.measureViewportOffset() + top) });
-        return next();
-      }
-      const range = viewport.getRenderedRange();
-      const row = this.host.querySelector<HTMLElement>(
-        `cdk-virtual-scroll-viewport [data-row-id="${CSS.escape(id)}"] [role="button"]`,
-      );
-      if (index < range.start || index >= range.end || !row) return next();
-      row.focus();
-    };
-    afterNextRender({ read: () => attempt(FOCUS_FRAMES) }, { injector: this.injector });
+    focusListRow({
+      viewport: () => this.viewport(),
+      index: () => this.rows().findIndex((row) => this.rowId()(row) === id),
+      // Once fitted, and the list sized to the fitted height.
+      fittedHeightPx: () => {
+        const height = this.rowHeightPx();
+        const fitted = this.fittedRows === this.rows() && this.fixedSize().itemSize === height;
+        return fitted ? height : undefined;
+      },
+      drawn: () =>
+        this.host.querySelector<HTMLElement>(
+          `cdk-virtual-scroll-viewport [data-row-id="${CSS.escape(id)}"] [role="button"]`,
+        ),
+    });
+  }
+
+  /**
+   * After a delete, the focus on the row that took the deleted one's place
+   * (`rowAfterRemoval`), or on the screen's title once none is left; after its
+   * Undo, on the row put back. Moved once the deleted row and its bin are
+   * gone, and left alone where the user has moved it meanwhile.
+   */
+  focusAfterChange(id: string | null): void {
+    whenFocusFree(this.document, () => {
+      const page = this.host.closest<HTMLElement>('.ion-page');
+      if (id !== null) this.focusRow(id);
+      else if (page) focusScreenHeading(page);
+    });
   }
 
   /** Lays out the probe row with the longest texts, then sizes every row to the tallest. */

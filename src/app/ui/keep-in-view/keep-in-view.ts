@@ -13,7 +13,9 @@ export async function keepInView(element: HTMLElement): Promise<void> {
     element.scrollIntoView({ block: 'nearest' });
     return;
   }
-  const scroller = await content.getScrollElement();
+  // A virtual list's screen scrolls its own host inside the content, not the content.
+  const scroller =
+    element.closest<HTMLElement>('.ion-content-scroll-host') ?? (await content.getScrollElement());
   const page = content.parentElement;
   const header = page?.querySelector(':scope > ion-header')?.getBoundingClientRect();
   const footer = page?.querySelector(':scope > ion-footer')?.getBoundingClientRect();

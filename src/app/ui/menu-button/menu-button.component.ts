@@ -12,7 +12,13 @@ import { MenuLoader } from '../../core/shell/menu-loader';
   selector: 'app-menu-button',
   imports: [IconComponent],
   template: `
-    <button type="button" class="menu-button" [attr.aria-label]="label()" (click)="loader.tapped()">
+    <button
+      #button
+      type="button"
+      class="menu-button"
+      [attr.aria-label]="label()"
+      (click)="loader.tapped(button)"
+    >
       <app-icon [icon]="icon" />
     </button>
   `,

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -9,6 +16,7 @@ import { readIdioma } from '../../../core/screen-settings';
 import { StorageService } from '../../../core/storage.service';
 import { STORE_KEYS } from '../../../core/store-keys';
 import { DeleteWithUndo } from '../../../core/delete-with-undo';
+import { rowAfterRemoval } from '../../../ui/list-row/row-after-removal';
 import {
   registrosFrom,
   removedRegistro,
@@ -64,6 +72,7 @@ const FITTED: FittedTexts<HistoricoRow> = {
 export class CalibracaoHistoricoPage {
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
+  private readonly list = viewChild.required(FittedListComponent);
 
   readonly idioma = signal<string | undefined>(undefined);
   /** Whether the language has been read: Ionic takes a button's label only once. */
@@ -146,7 +155,15 @@ export class CalibracaoHistoricoPage {
         restored: this.text(HISTORICO_TEXTS.restored),
         failed: this.text(HISTORICO_TEXTS.failed),
       }),
-      written: (after) => this.registros.set(registrosFrom(after)),
+      written: (after, step) => {
+        const before = this.rows().map(this.rowId);
+        this.registros.set(registrosFrom(after));
+        this.list().focusAfterChange(
+          step === 'restored'
+            ? record.id
+            : rowAfterRemoval(before, record.id, this.rows().map(this.rowId)),
+        );
+      },
     });
   }
 

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, ElementRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +14,8 @@ import { readIdioma } from '../../../core/screen-settings';
 import { StorageService } from '../../../core/storage.service';
 import { STORE_KEYS } from '../../../core/store-keys';
 import { DeleteWithUndo } from '../../../core/delete-with-undo';
+import { focusScreenHeading } from '../../../core/shell/arrival-focus';
+import { whenFocusFree } from '../../../ui/list-row/row-after-removal';
 import { Toasts } from '../../../core/toasts';
 import { CalibrationChartComponent } from '../../session/chart/calibration-chart.component';
 import { ChartLegendComponent } from '../../session/chart/chart-legend.component';
@@ -74,6 +76,7 @@ export class CalibracaoRegistroPage {
   private readonly storage = inject(StorageService);
   private readonly toasts = inject(Toasts);
   private readonly document = inject(DOCUMENT);
+  private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
   private readonly id: string;
 
   readonly idioma = signal<string | undefined>(undefined);
@@ -229,9 +232,20 @@ export class CalibracaoRegistroPage {
         restored: this.text(REGISTRO_TEXTS.restored),
         failed: this.text(REGISTRO_TEXTS.failed),
       }),
-      written: (after, step) =>
-        this.registro.set(step === 'deleted' ? null : (registroById(after, this.id) ?? null)),
+      written: (after, step) => {
+        this.registro.set(step === 'deleted' ? null : (registroById(after, this.id) ?? null));
+        this.focusHeading();
+      },
     });
+  }
+
+  /**
+   * The focus on the screen's title once the record has gone or come back:
+   * the button pressed went with it, or the toast's Undo with the toast.
+   * Left alone where the user has moved it meanwhile.
+   */
+  private focusHeading(): void {
+    whenFocusFree(this.document, () => focusScreenHeading(this.host));
   }
 
   /** The mix screen from this record's measured rate; the record is read again when shown next, with any mix kept. */

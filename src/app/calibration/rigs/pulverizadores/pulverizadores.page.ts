@@ -17,6 +17,7 @@ import { readScreenSettings } from '../../../core/screen-settings';
 import { StorageService } from '../../../core/storage.service';
 import { STORE_KEYS } from '../../../core/store-keys';
 import { DeleteWithUndo } from '../../../core/delete-with-undo';
+import { rowAfterRemoval } from '../../../ui/list-row/row-after-removal';
 import {
   hiddenRigCount,
   intervalMonthsOf,
@@ -217,7 +218,15 @@ export class PulverizadoresPage {
         restored: this.text(PULVERIZADORES_TEXTS.restored),
         failed: this.text(PULVERIZADORES_TEXTS.failed),
       }),
-      written: (after) => this.show(after),
+      written: (after, step) => {
+        const before = this.rows().map(this.rowId);
+        this.show(after);
+        this.list().focusAfterChange(
+          step === 'restored'
+            ? rig.id
+            : rowAfterRemoval(before, rig.id, this.rows().map(this.rowId)),
+        );
+      },
     });
   }
 

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -15,6 +15,7 @@ import { SpeedHandoff } from '../../../core/speed-handoff.service';
 import { SPEED_PARAMS, speedOriginOf } from '../../../core/speed-route';
 import { StorageService } from '../../../core/storage.service';
 import { IconComponent } from '../../../ui/icon/icon.component';
+import { focusAfterItemRemoved, whenFocusFree } from '../../../ui/list-row/row-after-removal';
 import { WholeFiguresDirective } from '../../../ui/figures/whole-figures.directive';
 import { closeCircle } from '../../../ui/icon/start-icons';
 import { NoticeComponent } from '../../../ui/notice/notice.component';
@@ -62,7 +63,9 @@ export class CalibracaoVelocidadePage {
   private readonly storage = inject(StorageService);
   private readonly handoff = inject(SpeedHandoff);
   private readonly navCtrl = inject(NavController);
-  private readonly navigator = inject(DOCUMENT).defaultView?.navigator;
+  private readonly document = inject(DOCUMENT);
+  private readonly navigator = this.document.defaultView?.navigator;
+  private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
   private readonly origin = speedOriginOf(
     inject(ActivatedRoute).snapshot.queryParamMap.get(SPEED_PARAMS.origin),
   );
@@ -202,6 +205,14 @@ export class CalibracaoVelocidadePage {
 
   remover(index: number): void {
     this.passadas.update((runs) => runs.filter((_run, at) => at !== index));
+    // The last run's button goes with it: the focus to the run before, or to Add run.
+    whenFocusFree(this.document, () =>
+      focusAfterItemRemoved(
+        [...this.host.querySelectorAll<HTMLElement>('ol.passadas button.remover')],
+        index,
+        this.host.querySelector<HTMLElement>('ion-button.adicionar'),
+      ),
+    );
   }
 
   usar(): void {

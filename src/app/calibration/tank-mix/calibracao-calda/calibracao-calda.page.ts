@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -15,6 +15,7 @@ import { STORE_KEYS } from '../../../core/store-keys';
 import { Toasts } from '../../../core/toasts';
 import { ChipComponent } from '../../../ui/chip/chip.component';
 import { IconComponent } from '../../../ui/icon/icon.component';
+import { focusAfterItemRemoved, whenFocusFree } from '../../../ui/list-row/row-after-removal';
 import { WholeFiguresDirective } from '../../../ui/figures/whole-figures.directive';
 import { closeCircle } from '../../../ui/icon/start-icons';
 import { NoticeComponent } from '../../../ui/notice/notice.component';
@@ -91,6 +92,7 @@ export class CalibracaoCaldaPage {
   private readonly storage = inject(StorageService);
   private readonly toasts = inject(Toasts);
   private readonly document = inject(DOCUMENT);
+  private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
   private readonly params = inject(ActivatedRoute).snapshot.queryParamMap;
 
   /** The rate unit of the calibration, as its record names it ("l/ha", "gpa"). */
@@ -310,6 +312,15 @@ export class CalibracaoCaldaPage {
 
   removerProduto(index: number): void {
     this.produtos.update((groups) => groups.filter((_group, at) => at !== index));
+    // Its button goes with it: the focus to the one of the product that took
+    // its place, or to Add product where one product is left, with no button.
+    whenFocusFree(this.document, () =>
+      focusAfterItemRemoved(
+        [...this.host.querySelectorAll<HTMLElement>('ol.produtos button.remover')],
+        index,
+        this.host.querySelector<HTMLElement>('ion-button.adicionar'),
+      ),
+    );
   }
 
   escolherBase(group: ProductGroup, basis: Basis): void {
