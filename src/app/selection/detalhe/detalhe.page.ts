@@ -26,7 +26,7 @@ import {
   withoutFavorito,
   type Favorito,
 } from '../favoritos';
-import { idiomaFrom, readIdioma } from '../../core/screen-settings';
+import { idiomaFrom } from '../../core/screen-settings';
 import { STORE_KEYS } from '../../core/store-keys';
 import { Toasts } from '../../core/toasts';
 import {
@@ -182,21 +182,15 @@ export class DetalhePage {
   private async load(): Promise<void> {
     this.carregando.set(true);
     // The language and the favourites in one read of the store: the screen waits
-    // for the database once, not once per key in turn. One unreadable key fails
-    // that read as a whole; each is then read on its own, so an unreadable list
-    // of favourites still leaves the screen its language.
-    const [idioma, favorito] = await this.storage
+    // for the database once, not once per key in turn.
+    const [idioma, favoritos] = await this.storage
       .getMany([STORE_KEYS.idioma, STORE_KEYS.pontas])
-      .then(
-        ([code, stored]) =>
-          [idiomaFrom(code), hasFavorito(favoritosFrom(stored), this.selectedItem)] as const,
-        () => Promise.all([readIdioma(this.storage), this.verificaFavorito(this.selectedItem)]),
-      );
-    this.idioma.set(idioma);
+      .catch((): [undefined, undefined] => [undefined, undefined]);
+    this.idioma.set(idiomaFrom(idioma));
     this.range.set(parseDecimal(this.selectedItem['VELOCIDADE']));
     this.min.set(parseDecimal(this.selectedItem['VEL_MINIMA']));
     this.max.set(parseDecimal(this.selectedItem['VEL_MAXIMA']));
-    this.favorito.set(favorito);
+    this.favorito.set(hasFavorito(favoritosFrom(favoritos), this.selectedItem));
     this.carregando.set(false);
   }
 
