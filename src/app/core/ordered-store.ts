@@ -1,7 +1,6 @@
 import {
   createStore,
   get as idbGet,
-  getMany as idbGetMany,
   set as idbSet,
   update as idbUpdate,
   type UseStore,
@@ -12,8 +11,6 @@ import { STORE_KEYS } from './store-keys';
 /** The operations the app needs of a persistent key-value store. */
 export interface KeyValueBackend {
   get(key: string): Promise<unknown>;
-  /** The values of `keys`, in their order, read in one step: one wait for them all. */
-  getMany(keys: readonly string[]): Promise<unknown[]>;
   set(key: string, value: unknown): Promise<void>;
   /**
    * Reads the key, and writes what `change` makes of the value read, as one
@@ -31,8 +28,6 @@ export function indexedDbBackend(databaseName = 'jetmira', storeName = 'kv'): Ke
   const handle = (): UseStore => (store ??= createStore(databaseName, storeName));
   return {
     get: (key) => idbGet(key, handle()),
-    // One readonly transaction for every key: the database is waited on once.
-    getMany: (keys) => idbGetMany([...keys], handle()),
     set: (key, value) => idbSet(key, value, handle()),
     // One readwrite transaction: IndexedDB runs those over the same store one
     // at a time, across every tab of the origin.
@@ -47,7 +42,6 @@ export function memoryBackend(): KeyValueBackend {
     values.has(key) ? structuredClone(values.get(key)) : undefined;
   return {
     get: async (key) => read(key),
-    getMany: async (keys) => keys.map(read),
     set: async (key, value) => {
       values.set(key, structuredClone(value));
     },
@@ -169,16 +163,6 @@ export class OrderedStore {
   /** The stored value, or undefined when the key was never written. Rejects if the store cannot be read. */
   get<T>(key: string): Promise<T | undefined> {
     return this.enqueue(() => this.backend.get(key) as Promise<T | undefined>);
-  }
-
-  /**
-   * The stored values of `keys`, in their order (undefined for a key never
-   * written), read in one step of the store: a screen that needs several keys
-   * waits for the store once. Served in order with every other operation.
-   * Rejects if the store cannot be read.
-   */
-  getMany(keys: readonly string[]): Promise<unknown[]> {
-    return this.enqueue(() => this.backend.getMany(keys));
   }
 
   /** Stores the value; resolves true once written, false when the write failed. Never rejects. */

@@ -21,14 +21,12 @@ export interface ScreenSettings {
   profileState: ProfileState;
 }
 
-/** The language code in what the store holds under "opt_idioma": undefined when it is no text. */
-export function idiomaFrom(stored: unknown): string | undefined {
-  return typeof stored === 'string' ? stored : undefined;
-}
-
 /** The stored language code, or undefined when the store cannot be read. */
 export function readIdioma(store: SettingsReader): Promise<string | undefined> {
-  return store.get<unknown>(STORE_KEYS.idioma).then(idiomaFrom, () => undefined);
+  return store.get<unknown>(STORE_KEYS.idioma).then(
+    (code) => (typeof code === 'string' ? code : undefined),
+    () => undefined,
+  );
 }
 
 async function readProfile(

@@ -81,27 +81,6 @@ describe('serving in order', () => {
     expect(await Promise.all(writes)).toEqual([true, true]);
   });
 
-  it('getMany reads several keys in one step, in the order issued with the writes around it', async () => {
-    const service = new StorageService();
-    void service.set('pontas', [{ modelo: 'A' }]);
-    // Issued before start-up is done and before the write above: it still sees both.
-    const both = service.getMany([KEY_IDIOMA, 'pontas', 'calibracoes']);
-    void service.set('pontas', []);
-    const after = service.getMany(['pontas', KEY_IDIOMA]);
-    expect(await both).toEqual(['pt', [{ modelo: 'A' }], undefined]);
-    expect(await after).toEqual([[], 'pt']);
-  });
-
-  it('getMany on a session store hands out copies in key order', async () => {
-    const store = new OrderedStore(memoryBackend(), () => undefined);
-    const list = [{ modelo: 'A' }];
-    await store.set('pontas', list);
-    const [idioma, read] = (await store.getMany([KEY_IDIOMA, 'pontas'])) as [string, object[]];
-    read.push({ modelo: 'B' });
-    expect(idioma).toBe('pt');
-    expect(await store.getMany(['pontas', 'calibracoes'])).toEqual([[{ modelo: 'A' }], undefined]);
-  });
-
   it('keeps structure and value types', async () => {
     const service = new StorageService();
     const value = {
@@ -159,14 +138,12 @@ describe('channels', () => {
 describe('failures', () => {
   const broken: KeyValueBackend = {
     get: () => Promise.reject(new Error('blocked')),
-    getMany: () => Promise.reject(new Error('blocked')),
     set: () => Promise.reject(new Error('blocked')),
     update: () => Promise.reject(new Error('blocked')),
   };
 
   const silent: KeyValueBackend = {
     get: () => new Promise(() => undefined),
-    getMany: () => new Promise(() => undefined),
     set: () => new Promise(() => undefined),
     update: () => new Promise(() => undefined),
   };
@@ -219,7 +196,6 @@ describe('failures', () => {
     let failWrites = false;
     const flaky: KeyValueBackend = {
       get: (key) => inner.get(key),
-      getMany: (keys) => inner.getMany(keys),
       set: (key, value) =>
         failWrites ? Promise.reject(new Error('quota')) : inner.set(key, value),
       update: (key, change) => inner.update(key, change),
@@ -252,7 +228,6 @@ describe('failures', () => {
     const writes: string[] = [];
     const unreadableProfile: KeyValueBackend = {
       get: (key) => (key === KEY_CONFIG ? Promise.reject(new Error('corrupt')) : inner.get(key)),
-      getMany: (keys) => inner.getMany(keys),
       set: (key, value) => {
         writes.push(key);
         return inner.set(key, value);

@@ -96,13 +96,6 @@ export class StorageService {
     return this.store.get<T>(key);
   }
 
-  /** Several keys in one read of the store, their values in the order of `keys`. */
-  getMany<const Keys extends readonly StoreKey[]>(
-    keys: Keys,
-  ): Promise<{ [Index in keyof Keys]: unknown }> {
-    return this.store.getMany(keys) as Promise<{ [Index in keyof Keys]: unknown }>;
-  }
-
   /** Callers need not wait; those that do learn whether the write succeeded. */
   set(key: StoreKey, value: unknown): Promise<boolean> {
     return this.store.set(key, value);

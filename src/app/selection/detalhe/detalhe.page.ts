@@ -26,7 +26,7 @@ import {
   withoutFavorito,
   type Favorito,
 } from '../favoritos';
-import { idiomaFrom } from '../../core/screen-settings';
+import { readIdioma } from '../../core/screen-settings';
 import { STORE_KEYS } from '../../core/store-keys';
 import { Toasts } from '../../core/toasts';
 import {
@@ -181,16 +181,15 @@ export class DetalhePage {
 
   private async load(): Promise<void> {
     this.carregando.set(true);
-    // The language and the favourites in one read of the store: the screen waits
-    // for the database once, not once per key in turn.
-    const [idioma, favoritos] = await this.storage
-      .getMany([STORE_KEYS.idioma, STORE_KEYS.pontas])
-      .catch((): [undefined, undefined] => [undefined, undefined]);
-    this.idioma.set(idiomaFrom(idioma));
+    // Both reads asked for at once: the store takes up the second as soon as the
+    // first is done, not once this screen has handled the first.
+    const idioma = readIdioma(this.storage);
+    const favorito = this.verificaFavorito(this.selectedItem);
+    this.idioma.set(await idioma);
     this.range.set(parseDecimal(this.selectedItem['VELOCIDADE']));
     this.min.set(parseDecimal(this.selectedItem['VEL_MINIMA']));
     this.max.set(parseDecimal(this.selectedItem['VEL_MAXIMA']));
-    this.favorito.set(hasFavorito(favoritosFrom(favoritos), this.selectedItem));
+    this.favorito.set(await favorito);
     this.carregando.set(false);
   }
 
