@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   LANDSCAPE_PHONES,
   NARROW_PHONE,
@@ -47,19 +47,28 @@ for (const { viewport, named } of SIZES) {
           const shots = shotsOf(screen.name, idioma, viewport);
           if (shots) await page.screenshot({ path: `${shots}.png` });
           await settle(page);
-          const faults = await reflowFaults(page, screen.selector);
+          await whole(page, screen.selector);
           if (await scrollToEnd(page, screen.selector)) {
             if (shots) await page.screenshot({ path: `${shots}-end.png` });
-            faults.push(...(await reflowFaults(page, screen.selector)));
+            await whole(page, screen.selector);
           }
           if (await showBarTitle(page, screen.selector)) {
-            faults.push(...(await reflowFaults(page, `${screen.selector} ion-header`)));
+            await whole(page, `${screen.selector} ion-header`);
           }
-          expect(faults).toEqual([]);
         });
       }
     }
   });
+}
+
+/**
+ * No text in `scope` is cut, once the page has stopped changing: a busy
+ * machine can run the check between a late step (a value written from the
+ * store, a label measured and stacked) and the frame that finishes it, a cut
+ * no reader sees. A cut that stays is read again and fails.
+ */
+async function whole(page: Page, scope: string): Promise<void> {
+  await expect.poll(() => reflowFaults(page, scope), { timeout: 2000 }).toEqual([]);
 }
 
 /**

@@ -183,10 +183,16 @@ export class FieldFrameComponent {
     afterNextRender(() => {
       const measure = this.host.querySelector<HTMLElement>('.label-measure');
       const line = this.host.querySelector<HTMLElement>('.input-control');
-      if (!measure || !line || typeof ResizeObserver === 'undefined') return;
+      const entry = this.host.querySelector<HTMLElement>('.entry');
+      if (!measure || !line || !entry || typeof ResizeObserver === 'undefined') return;
       // The measure keeps the label on one line at its resting size, whatever the frame draws,
-      // so stacking never changes what decides it.
-      const fit = (): void => this.stacked.set(measure.offsetWidth > line.clientWidth);
+      // so stacking never changes what decides it. The class is also set here, where the frame
+      // is not yet painted: left to the next change detection, one frame would show the label cut.
+      const fit = (): void => {
+        const stacked = measure.offsetWidth > line.clientWidth;
+        entry.classList.toggle('stacked', stacked);
+        this.stacked.set(stacked);
+      };
       const observer = new ResizeObserver(fit);
       observer.observe(measure);
       observer.observe(line);
