@@ -8,17 +8,16 @@
  * The search marks the records in place and the screen searches the same
  * records keystroke after keystroke through one `CatalogueIndex` built when
  * they arrive, so the runs share one parsed and indexed catalogue, as the
- * screen does. The plain `filtrar` (which sorts its matches every time) is
- * timed on the same query beside it.
+ * screen does. The screen's keystroke takes the matches through `search`,
+ * which marks each as its row is drawn; the figure is the index's `filtrar`,
+ * which marks them all, so it holds for a list that draws every match. The
+ * lazy `search` and the plain `filtrar` (which sorts its matches every time)
+ * are timed on the same query beside it.
  */
 import { performance } from 'node:perf_hooks';
 import type { Ponta } from '../../src/app/catalogue/ponta';
 import { METRIC } from '../../src/app/core/opt-config';
-import {
-  CatalogueIndex,
-  filtrar,
-  type PontaCatalogo,
-} from '../../src/app/browse/catalogo/catalogo-search';
+import { CatalogueIndex, filtrar } from '../../src/app/browse/catalogo/catalogo-search';
 import { catalogueText } from '../catalogue/catalogue';
 import { repeatedCatalogue } from './repeated-catalogue';
 
@@ -56,7 +55,7 @@ interface Timing {
   medianMs: number;
 }
 
-type Search = (query: string) => PontaCatalogo[];
+type Search = (query: string) => readonly Ponta[];
 
 function time(search: Search, query: string, warmUpRuns: number, runs: number): Timing {
   const times: number[] = [];
@@ -80,10 +79,11 @@ function report(label: string, records: number, timing: Timing): void {
 }
 
 /** The screen's search at the metric defaults, and the plain function's. */
-function searches(records: readonly Ponta[]): { indexed: Search; plain: Search } {
+function searches(records: readonly Ponta[]): { indexed: Search; lazy: Search; plain: Search } {
   const index = new CatalogueIndex(records);
   return {
     indexed: (query) => index.filtrar(query, 150, 50, METRIC),
+    lazy: (query) => index.search(query, 150, 50, METRIC).records,
     plain: (query) => filtrar(records, query, 150, 50, METRIC),
   };
 }
@@ -100,6 +100,7 @@ const slowest = queries
   .reduce((worse, timing) => (timing.medianMs > worse.medianMs ? timing : worse));
 const worst = time(once.indexed, slowest.query, 20, 300);
 report('1x', records.length, worst);
+report('1x, matches unmarked (search)', records.length, time(once.lazy, worst.query, 20, 300));
 report('1x, plain filtrar', records.length, time(once.plain, worst.query, 20, 300));
 
 const tenfold = repeatedCatalogue(records, 10);

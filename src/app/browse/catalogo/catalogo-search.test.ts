@@ -340,6 +340,40 @@ describe('a catalogue index', () => {
   });
 });
 
+describe('a search marking its matches as they are read', () => {
+  const inputs = [
+    { name: 'US defaults', taxa: 16.5, espacamento: 20, profile: US },
+    { name: 'metric at 35 cm', taxa: 150, espacamento: 35, profile: METRIC },
+  ];
+
+  it.each(inputs)(
+    '$name: the records of filtrar, in its order, each read marked the same',
+    ({ taxa, espacamento, profile }) => {
+      const reference = [record({ cod_ponta: 1 }), flatFlow(0.5, { cod_ponta: 2 })];
+      const dados = reference.map((item) => ({ ...item }));
+      const expected = filtrar(reference, 'tt', taxa, espacamento, profile);
+      const matches = new CatalogueIndex(dados).search('tt', taxa, espacamento, profile);
+      expect(matches.records.map((item) => item.cod_ponta)).toEqual(
+        expected.map((item) => item.cod_ponta),
+      );
+      // Read last first, as a list scrolled from the end would.
+      const read = [...matches.records].reverse().map((item) => matches.marked(item));
+      expect(read.reverse().map(computed)).toEqual(expected.map(computed));
+    },
+  );
+
+  it('a record marked by a later search reads with the marks of the search it is read through', () => {
+    const dados = [record()];
+    const index = new CatalogueIndex(dados);
+    const first = index.search('tt', 150, 50, METRIC);
+    expect(first.marked(dados[0]).VEL_MIN).toBe('6.56');
+    const later = index.search('tt', 150, 35, METRIC);
+    expect(later.marked(dados[0]).VEL_MIN).toBe('9.37');
+    expect(first.marked(dados[0]).VEL_MIN).toBe('6.56');
+    expect(index.search('', 150, 50, METRIC).records).toEqual([]);
+  });
+});
+
 describe('what keeps the rows from a speed band', () => {
   const ten308 = Number('1' + '0'.repeat(308));
   it.each<[string, number, number, Readonly<OptConfig>, SpeedBandProblem | null]>([

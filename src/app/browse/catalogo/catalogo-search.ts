@@ -224,14 +224,53 @@ function byDisplayOrder(a: Ponta, b: Ponta): number {
 }
 
 /**
+ * One search's matches, in display order, each marked when it is first read:
+ * a keystroke that matches thousands of records shows a dozen, so marking
+ * them all up front was most of the time a key took to answer. A record read
+ * through `marked` carries exactly the marks the eager search writes.
+ */
+export class CatalogueMatches {
+  /** The matching records in display order, their marks written only once read. */
+  readonly records: readonly Ponta[];
+  private readonly mark: (record: Ponta) => PontaCatalogo;
+  /** The search whose marks each record carries, shared by one index's searches. */
+  private readonly markedBy: WeakMap<Ponta, CatalogueMatches>;
+
+  constructor(
+    records: readonly Ponta[],
+    mark: (record: Ponta) => PontaCatalogo,
+    markedBy: WeakMap<Ponta, CatalogueMatches>,
+  ) {
+    this.records = records;
+    this.mark = mark;
+    this.markedBy = markedBy;
+  }
+
+  /**
+   * One of `records`, marked in place for this search's rate and spacing. A
+   * later search of the same index may have marked it since, so whose marks
+   * it carries is checked, not assumed.
+   */
+  marked(record: Ponta): PontaCatalogo {
+    if (this.markedBy.get(record) !== this) {
+      this.mark(record);
+      this.markedBy.set(record, this);
+    }
+    return record as PontaCatalogo;
+  }
+}
+
+/**
  * A catalogue prepared once for a search on every keystroke; `filtrar` gives
- * exactly what the free `filtrar` gives for the same records.
+ * exactly what the free `filtrar` gives for the same records, and `search`
+ * the same records, marked as each is read.
  *
- * The display order depends on the records alone, so it is found once here.
- * A search then scans the records in the order they came, which is the order
- * they lie in memory (scanning them in display order measured up to twice as
- * slow on a large catalogue), notes each match by its display position and
- * reads the matches out in that order: linear in the catalogue's size.
+ * The display order depends on the records alone, so it is found once here,
+ * and so are the lower-cased codes the search compares. A search then scans
+ * the records in the order they came, which is the order they lie in memory
+ * (scanning them in display order measured up to twice as slow on a large
+ * catalogue), notes each match by its display position and reads the matches
+ * out in that order: linear in the catalogue's size.
  */
 export class CatalogueIndex {
   private readonly dados: readonly Ponta[];
@@ -239,6 +278,10 @@ export class CatalogueIndex {
   private readonly displayed: readonly Ponta[];
   /** Display position of each record, by its place in `dados`. */
   private readonly positions: Uint32Array;
+  /** `modelo` and `modelo2` of each record lower-cased, by place; null where not text. */
+  private readonly codes: readonly (string | null)[];
+  private readonly codes2: readonly (string | null)[];
+  private readonly markedBy = new WeakMap<Ponta, CatalogueMatches>();
 
   constructor(dados: readonly Ponta[]) {
     this.dados = [...dados];
@@ -248,6 +291,9 @@ export class CatalogueIndex {
     this.displayed = places.map((place) => this.dados[place]);
     this.positions = new Uint32Array(this.dados.length);
     places.forEach((place, position) => (this.positions[place] = position));
+    const lower = (code: unknown) => (typeof code === 'string' ? code.toLowerCase() : null);
+    this.codes = this.dados.map((record) => lower(record.modelo));
+    this.codes2 = this.dados.map((record) => lower(record.modelo2));
   }
 
   /** The matches of `text`, marked for the rate and spacing, in display order. */
@@ -257,23 +303,34 @@ export class CatalogueIndex {
     espacamento: number,
     profile: Readonly<SearchProfile>,
   ): PontaCatalogo[] {
-    if (text === '') return [];
-    const needle = text.toLowerCase();
+    const matches = this.search(text, taxa, espacamento, profile);
+    return matches.records.map((record) => matches.marked(record));
+  }
+
+  /** The matches of `text` in display order, each marked for the rate and spacing once read. */
+  search(
+    text: string,
+    taxa: number,
+    espacamento: number,
+    profile: Readonly<SearchProfile>,
+  ): CatalogueMatches {
     const mark = marker(taxa, espacamento, profile);
+    if (text === '') return new CatalogueMatches([], mark, this.markedBy);
+    const needle = text.toLowerCase();
+    const { codes, codes2, positions } = this;
     const matched = new Uint8Array(this.dados.length);
     let count = 0;
-    this.dados.forEach((record, place) => {
-      if (holds(record.modelo, needle) || holds(record.modelo2, needle)) {
-        mark(record);
-        matched[this.positions[place]] = 1;
+    for (let place = 0; place < codes.length; place++) {
+      if (codes[place]?.includes(needle) || codes2[place]?.includes(needle)) {
+        matched[positions[place]] = 1;
         count++;
       }
-    });
-    const found = new Array<PontaCatalogo>(count);
+    }
+    const found = new Array<Ponta>(count);
     let next = 0;
     for (let position = 0; next < count; position++) {
-      if (matched[position] === 1) found[next++] = this.displayed[position] as PontaCatalogo;
+      if (matched[position] === 1) found[next++] = this.displayed[position];
     }
-    return found;
+    return new CatalogueMatches(found, mark, this.markedBy);
   }
 }

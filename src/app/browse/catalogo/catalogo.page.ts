@@ -36,7 +36,7 @@ import { confirmedInputs, type TaxaEspacamento } from '../modal-taxa-espacamento
 import { SHEET_TEXTS } from '../modal-taxa-espacamento/modal-taxa-espacamento.texts';
 import { SHEET_BREAKPOINTS, sheetStartBreakpoint } from '../modal-taxa-espacamento/sheet-height';
 import { catalogueRow, catalogueRows, probeRows, type CatalogueRow } from './catalogo-row';
-import { CatalogueIndex, speedBandProblem, type PontaCatalogo } from './catalogo-search';
+import { CatalogueIndex, CatalogueMatches, speedBandProblem } from './catalogo-search';
 import {
   LIST_LABEL,
   NO_RESULT,
@@ -116,12 +116,19 @@ export class CatalogoPage implements AfterViewInit {
   readonly inputEspa = signal<number | undefined>(undefined);
   /** The screen's own catalogue, in file order. */
   dados: Ponta[] = [];
-  /** The rows shown: matching records of `dados` themselves, in display order. */
-  readonly items = signal<PontaCatalogo[]>([]);
+  /**
+   * The rows shown: matching records of `dados` themselves, in display order,
+   * each marked by the search once its row is drawn (see `row`).
+   */
+  readonly items = signal<readonly Ponta[]>([]);
   /** The text of the search last run; empty while the bar is empty. */
   readonly termoBusca = signal('');
 
   private index = new CatalogueIndex([]);
+  private matches: CatalogueMatches = this.index.search('', 150, 50, METRIC);
+  /** The texts of the rows drawn for `matches`, so a row checked again is not rebuilt. */
+  private drawnRows = new WeakMap<Ponta, CatalogueRow | null>();
+  private drawnFor: { idioma?: string; profile?: Readonly<OptConfig> } = {};
   /** Settles once the language, the profile and the defaults are in place. */
   private readonly settingsRead: Promise<void>;
   private sheetOpen = false;
@@ -207,7 +214,7 @@ export class CatalogoPage implements AfterViewInit {
       this.filtrar(text);
       this.termoBusca.set(text);
     } else {
-      this.items.set([]);
+      this.showMatches(this.index.search('', 150, 50, METRIC));
       this.termoBusca.set('');
     }
   }
@@ -215,9 +222,15 @@ export class CatalogoPage implements AfterViewInit {
   /** Runs the search for `text` and rebuilds the rows. */
   filtrar(text: string): void {
     const profile = this.config() ?? METRIC;
-    this.items.set(
-      this.index.filtrar(text, this.inputTaxa() ?? 150, this.inputEspa() ?? 50, profile),
+    this.showMatches(
+      this.index.search(text, this.inputTaxa() ?? 150, this.inputEspa() ?? 50, profile),
     );
+  }
+
+  private showMatches(matches: CatalogueMatches): void {
+    this.matches = matches;
+    this.drawnRows = new WeakMap();
+    this.items.set(matches.records);
   }
 
   /** The gear button: presents the sheet and applies a confirmed rate and spacing. */
@@ -303,8 +316,19 @@ export class CatalogoPage implements AfterViewInit {
   }
 
   /** A row's texts; null before the language is read or for a code other than "pt" or "en". */
-  protected row(item: PontaCatalogo): CatalogueRow | null {
+  protected row(item: Ponta): CatalogueRow | null {
     const profile = this.config();
-    return profile ? catalogueRow(item, this.idioma(), profile) : null;
+    const idioma = this.idioma();
+    if (!profile) return null;
+    // Both are read once at creation; should either change, the texts are made again.
+    if (this.drawnFor.idioma !== idioma || this.drawnFor.profile !== profile) {
+      this.drawnFor = { idioma, profile };
+      this.drawnRows = new WeakMap();
+    }
+    const cached = this.drawnRows.get(item);
+    if (cached !== undefined) return cached;
+    const row = catalogueRow(this.matches.marked(item), idioma, profile);
+    this.drawnRows.set(item, row);
+    return row;
   }
 }
