@@ -22,6 +22,7 @@ import { afterNextFrame } from '../../core/start-up-tasks';
 import { textFor, type Bilingual } from '../../core/language';
 import { NumberFieldComponent } from '../../ui/number-field/number-field.component';
 import { METRIC, type OptConfig } from '../../core/opt-config';
+import { fillPristine } from '../../core/pristine-fill';
 import { readScreenSettings } from '../../core/screen-settings';
 import { STORE_KEYS } from '../../core/store-keys';
 import { encodeRouteParams } from '../../core/route-params';
@@ -229,10 +230,7 @@ export class SeletorPage {
    * store may answer after the first keystrokes, which must not be overwritten.
    */
   private setDefaults(taxa: number, espacamento: number, velocidade: number): void {
-    const { controls } = this.formulario;
-    if (controls.taxa.pristine) controls.taxa.setValue(taxa);
-    if (controls.espacamento.pristine) controls.espacamento.setValue(espacamento);
-    if (controls.velocidade.pristine) controls.velocidade.setValue(velocidade);
+    fillPristine(this.formulario.controls, { taxa, espacamento, velocidade });
   }
 
   setFormulario(taxa: number, espacamento: number, velocidade: number): void {
