@@ -31,6 +31,7 @@ import {
   type CourseSystem,
 } from '../speed-course';
 import { VELOCIDADE_TEXTS } from './calibracao-velocidade.texts';
+import { IconButtonComponent } from '../../../ui/button/icon-button.component';
 
 /** The stopwatch's shown time is redrawn this often while it runs. */
 const TICK_MS = 100;
@@ -44,6 +45,7 @@ const TICK_MS = 100;
 @Component({
   selector: 'app-calibracao-velocidade',
   imports: [
+    IconButtonComponent,
     IconComponent,
     LargeTitleComponent,
     NoticeComponent,

@@ -41,6 +41,7 @@ import {
 } from '../tank-mix';
 import { MIX_TEXTS } from '../tank-mix.texts';
 import { CALDA_TEXTS } from './calibracao-calda.texts';
+import { IconButtonComponent } from '../../../ui/button/icon-button.component';
 
 type Basis = MixProduct['basis'];
 /** The three ways a label gives a dose, in the order offered. */
@@ -71,6 +72,7 @@ type ProductGroup = ReturnType<typeof productGroup>;
 @Component({
   selector: 'app-calibracao-calda',
   imports: [
+    IconButtonComponent,
     ChipComponent,
     IconComponent,
     LargeTitleComponent,
