@@ -1,17 +1,20 @@
 // Finishes a production build (the production configuration writes the stats read here):
-// 1. index.html asks for every script the start screen needs at once (modulepreload),
+// 1. the chunks the start screen loads become one file (join-start-chunks.mjs);
+// 2. index.html asks for every script the start screen needs at once (modulepreload),
 //    so the chain of requests is index.html → scripts, two deep, instead of each chunk
 //    being found only once the one that imports it has run; and the start screen it
 //    draws itself paints before the app's stylesheet arrives;
-// 2. the service worker's manifest gets the new hash of index.html, which changed after
-//    the build hashed it (a stale hash would stop the worker from installing);
-// 3. brotli and gzip copies of the text files are written for the server to send.
+// 3. the service worker's manifest gets the new hashes of index.html and of the joined
+//    scripts, which changed after the build hashed them (a stale hash would stop the
+//    worker from installing);
+// 4. brotli and gzip copies of the text files are written for the server to send.
 // Running it again on a finished build changes nothing.
 //   node tools/post-build.mjs [dist folder, holding stats.json and browser/] [--if-built]
 // --if-built: a folder without the build's stats (a copy) is left as it is.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { joinStartChunks, replaceInManifest } from './join-start-chunks.mjs';
 import { precompress } from './precompress.mjs';
 
 // The start route's module, as the build's stats name it.
@@ -28,7 +31,8 @@ if (!existsSync(statsPath)) {
   }
   throw new Error(`${statsPath} is missing: build with the production configuration`);
 }
-const { outputs } = JSON.parse(readFileSync(statsPath, 'utf8'));
+const stats = JSON.parse(readFileSync(statsPath, 'utf8'));
+let { outputs } = stats;
 
 /**
  * The file a module ends up in: the one built for it as an entry point or, in a
@@ -60,6 +64,18 @@ function staticClosure(roots) {
 
 const indexPath = join(browser, 'index.html');
 let page = readFileSync(indexPath, 'utf8');
+const builtMain = outputOf('src/main.ts');
+const startFiles = staticClosure([outputOf(START_SCREEN)]).filter((file) => file !== builtMain);
+let joined;
+if (startFiles.length > 1) {
+  joined = await joinStartChunks(browser, outputs, builtMain, startFiles);
+  outputs = joined.outputs;
+  writeFileSync(statsPath, JSON.stringify({ ...stats, outputs }, null, 2));
+  page = page.replace(`<script src="${builtMain}"`, `<script src="${joined.main}"`);
+  console.log(
+    `${startFiles.length} start-up chunks joined into ${joined.startChunk}; main is ${joined.main}`,
+  );
+}
 const main = outputOf('src/main.ts');
 const referenced = new Set(
   [...page.matchAll(/(?:href|src)="([^"]+\.js)"/g)].map((match) => match[1]),
@@ -90,12 +106,18 @@ console.log(
     `${moved.length} stylesheet(s) moved after the drawn start screen`,
 );
 
-// Only index.html changed, so only its hash is replaced: the generator's CLI would also
-// list the worker's own scripts, which the build leaves out on purpose.
+// Only the changed files' hashes are replaced: the generator's CLI would also list the
+// worker's own scripts, which the build leaves out on purpose.
 const manifestPath = join(browser, 'ngsw.json');
 if (existsSync(manifestPath)) {
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
   if (!manifest.hashTable?.['/index.html']) throw new Error('ngsw.json has no hash for index.html');
+  if (joined) {
+    replaceInManifest(manifest, browser, joined, builtMain);
+    console.log(
+      `ngsw.json: ${joined.removed.length} scripts out, ${joined.written.size} hashed again`,
+    );
+  }
   manifest.hashTable['/index.html'] = createHash('sha1')
     .update(readFileSync(indexPath))
     .digest('hex');
