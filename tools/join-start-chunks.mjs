@@ -21,7 +21,8 @@ const SCRIPT = /^(?:main|chunk)-[\w-]+\.js$/;
 export async function joinStartChunks(browser, outputs, main, startFiles) {
   const start = new Set(startFiles);
   const used = new Set();
-  let withMaps = false;
+  // A build with source maps has one for main; the scripts are read only as they are bundled.
+  const withMaps = existsSync(join(browser, `${main}.map`));
   const bundle = await rolldown({
     input: main,
     // The chunks' exports are what the other chunks import, so they are kept as they are.
@@ -37,8 +38,7 @@ export async function joinStartChunks(browser, outputs, main, startFiles) {
         load(id) {
           used.add(id);
           const mapPath = join(browser, `${id}.map`);
-          const map = existsSync(mapPath) ? readFileSync(mapPath, 'utf8') : undefined;
-          withMaps ||= map !== undefined;
+          const map = withMaps && existsSync(mapPath) ? readFileSync(mapPath, 'utf8') : undefined;
           return { code: readFileSync(join(browser, id), 'utf8'), map };
         },
       },
@@ -80,8 +80,9 @@ export async function joinStartChunks(browser, outputs, main, startFiles) {
   for (const chunk of chunks) {
     writeFileSync(join(browser, chunk.fileName), chunk.code);
     written.add(chunk.fileName);
-    if (chunk.map && chunk.sourcemapFileName) {
-      writeFileSync(join(browser, chunk.sourcemapFileName), chunk.map.toString());
+    if (chunk.map) {
+      const mapFile = chunk.sourcemapFileName ?? `${chunk.fileName}.map`;
+      writeFileSync(join(browser, mapFile), chunk.map.toString());
     }
   }
   for (const file of used) {
