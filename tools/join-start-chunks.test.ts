@@ -39,11 +39,32 @@ const IMPORTS: Record<string, string[]> = {
 const sha1 = (bytes: Buffer) => createHash('sha1').update(bytes).digest('hex');
 let dist = '';
 
-function build(): string {
+function build({ maps = false } = {}): string {
   dist = mkdtempSync(join(tmpdir(), 'join-'));
   const browser = join(dist, 'browser');
   execFileSync('mkdir', [browser]);
-  for (const [file, code] of Object.entries(SCRIPTS)) writeFileSync(join(browser, file), code);
+  for (const [file, code] of Object.entries(SCRIPTS)) {
+    if (!maps) {
+      writeFileSync(join(browser, file), code);
+      continue;
+    }
+    writeFileSync(join(browser, file), `${code}\n//# sourceMappingURL=${file}.map`);
+    const source = `src/${file}.ts`;
+    const mappings = code
+      .split('\n')
+      .map((_, line) => (line === 0 ? 'AAAA' : 'AACA'))
+      .join(';');
+    writeFileSync(
+      join(browser, `${file}.map`),
+      JSON.stringify({
+        version: 3,
+        sources: [source],
+        sourcesContent: [code],
+        names: [],
+        mappings,
+      }),
+    );
+  }
   writeFileSync(join(browser, 'styles-S.css'), 'body{margin:0}');
   writeFileSync(
     join(browser, 'index.html'),
@@ -131,6 +152,22 @@ describe('the start-up chunks joined after the build', () => {
       expect(manifest.hashTable[url]).toBe(sha1(readFileSync(join(browser, url.slice(1)))));
     }
     expect(Object.keys(manifest.hashTable).sort()).toEqual(listed);
+  });
+
+  it("keeps a build's source maps, each script naming its own", () => {
+    const browser = build({ maps: true });
+    postBuild();
+    for (const file of scripts(browser)) {
+      expect(readFileSync(join(browser, file), 'utf8')).toContain(`sourceMappingURL=${file}.map`);
+      const map = JSON.parse(readFileSync(join(browser, `${file}.map`), 'utf8'));
+      expect(map.sources.length).toBeGreaterThan(0);
+    }
+    const page = readFileSync(join(browser, 'index.html'), 'utf8');
+    const joined = page.match(/modulepreload" href="([^"]+)"/)?.[1];
+    const sources = JSON.parse(readFileSync(join(browser, `${joined}.map`), 'utf8')).sources;
+    expect(sources.join(' ')).toMatch(
+      /chunk-PARTA001.*chunk-PARTB001|chunk-PARTB001.*chunk-PARTA001/,
+    );
   });
 
   it('changes nothing when run again on the finished build', () => {
