@@ -118,6 +118,11 @@ export async function joinStartChunks(browser, outputs, main, startFiles) {
   return { outputs: next, main: newMain, startChunk: startChunk.fileName, removed, written };
 }
 
+/** A file's hash as the service worker's manifest holds it. */
+export function workerHash(path) {
+  return createHash('sha1').update(readFileSync(path)).digest('hex');
+}
+
 /**
  * The service worker's manifest after scripts were replaced: the removed ones leave its
  * groups and its hash table, the written ones join the group that held main, hashed.
@@ -133,9 +138,7 @@ export function replaceInManifest(manifest, browser, { removed, written }, oldMa
   for (const file of written) {
     const url = `/${file}`;
     if (!group.urls.includes(url)) group.urls.push(url);
-    manifest.hashTable[url] = createHash('sha1')
-      .update(readFileSync(join(browser, file)))
-      .digest('hex');
+    manifest.hashTable[url] = workerHash(join(browser, file));
   }
   group.urls.sort();
   return manifest;

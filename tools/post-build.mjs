@@ -11,10 +11,9 @@
 // Running it again on a finished build changes nothing.
 //   node tools/post-build.mjs [dist folder, holding stats.json and browser/] [--if-built]
 // --if-built: a folder without the build's stats (a copy) is left as it is.
-import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { joinStartChunks, replaceInManifest } from './join-start-chunks.mjs';
+import { joinStartChunks, replaceInManifest, workerHash } from './join-start-chunks.mjs';
 import { precompress } from './precompress.mjs';
 
 // The start route's module, as the build's stats name it.
@@ -118,9 +117,7 @@ if (existsSync(manifestPath)) {
       `ngsw.json: ${joined.removed.length} scripts out, ${joined.written.size} hashed again`,
     );
   }
-  manifest.hashTable['/index.html'] = createHash('sha1')
-    .update(readFileSync(indexPath))
-    .digest('hex');
+  manifest.hashTable['/index.html'] = workerHash(indexPath);
   writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
   console.log('ngsw.json: index.html hashed again');
 }
